@@ -1,0 +1,45 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The agreement was accepted on an earlier start.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.first_run_store', 'accepted'))
+})
+
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true })
+
+test.describe('locations open inside the right frames', () => {
+  const cases: [string, string, string | null][] = [
+    ['/home/project/detail/5', '项目详情', '主页'],
+    ['/home/companion/detail/7', '岚朋详情', '岚朋'],
+    ['/home/discovery', '八卦', '八卦'],
+    ['/home/abc', '主页', '主页'],
+    ['/register', '注册', null],
+    ['/reset', '找回密码', null],
+  ]
+  for (const [location, title, tab] of cases) {
+    test(location, async ({ page }) => {
+      await page.goto(location)
+      await expect(page.getByRole('heading', { name: title }).last()).toBeVisible()
+      if (tab) await expect(selectedTab(page)).toHaveText(tab)
+      else await expect(page.getByRole('tablist')).toHaveCount(0)
+    })
+  }
+
+  test('a page above its list keeps the list beneath it, and the tab taps move through history', async ({ page }) => {
+    await page.goto('/home/companion/detail/7')
+    await expect(page.locator('[data-route="/home/companion/detail/:userId"]')).toBeVisible()
+    await expect(page.locator('[data-route="/home/companion"]')).toHaveCount(1)
+    await page.getByRole('tab', { name: '八卦' }).click()
+    await expect(page).toHaveURL(/\/home\/discovery$/)
+    await expect(page.locator('[data-route="/home/companion"]')).toHaveCount(0)
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home\/companion\/detail\/7$/)
+    await expect(selectedTab(page)).toHaveText('岚朋')
+  })
+
+  test('the guarded order list sends a signed-out user to sign-in with the way back', async ({ page }) => {
+    await page.goto('/home/order/list/2')
+    await expect(page).toHaveURL(/\/login\?then=%2Fhome%2Forder%2Flist%2F2$/)
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible()
+  })
+})

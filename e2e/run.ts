@@ -1,0 +1,42 @@
+// Builds the app against a stand-in server on free local ports, then runs the browser tests.
+import { spawnSync } from 'node:child_process'
+import { createServer } from 'node:net'
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): number {
+  const res = spawnSync(cmd, args, { stdio: 'inherit', env, shell: process.platform === 'win32' })
+  return res.status ?? 1
+}
+
+const bench = process.argv.includes('--bench')
+const rest = process.argv.slice(2).filter((a) => a !== '--bench')
+const serverPort = Number(process.env.E2E_SERVER_PORT) || (await freePort())
+const appPort = Number(process.env.E2E_APP_PORT) || (await freePort())
+const serverOrigin = `http://127.0.0.1:${serverPort}`
+const env: NodeJS.ProcessEnv = {
+  ...process.env,
+  E2E_SERVER_PORT: String(serverPort),
+  E2E_APP_PORT: String(appPort),
+  VITE_API_BASE: `${serverOrigin}/api/comps`,
+  VITE_WEB_HOST: serverOrigin,
+  VITE_PAY_SIMULATOR: 'true',
+  SMS_CODE: process.env.SMS_CODE ?? '123456',
+}
+
+let code = run('npx', ['vite', 'build', '--logLevel', 'warn'], env)
+if (code === 0) {
+  const config = bench ? 'bench/playwright.bench.config.ts' : 'playwright.config.ts'
+  code = run('npx', ['playwright', 'test', '-c', config, ...rest], env)
+}
+process.exit(code)

@@ -1,0 +1,254 @@
+// JSON codec that keeps integers and real numbers apart.
+//
+// Decoded values: a JSON integer is a JS number (or a bigint when it is
+// beyond Number.MAX_SAFE_INTEGER, so it is never rounded); a JSON real number
+// (written with a fraction or an exponent) is a JsonReal. Integers are far more
+// common than reals in replies, so only the rare kind pays for a wrapper.
+//
+// Speed: lossless-json on its own is several times slower than JSON.parse, so
+// the text is first scanned for number tokens that JSON.parse would blur
+// (reals and unsafe integers). Without any, JSON.parse is exact. With some,
+// those tokens are turned into marker texts, JSON.parse runs, and the markers
+// are revived. Texts that could be confused with a marker go to lossless-json.
+import { parse as losslessParse } from 'lossless-json'
+import { Money } from './money'
+
+/** A JSON number that was written with a fraction or an exponent (5.0, 5e0). */
+export class JsonReal {
+  constructor(readonly value: number) {}
+}
+
+export type JsonObject = { [key: string]: JsonValue }
+export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonObject
+
+/** What the encoder writes: decoded values plus ordered maps, money and "no value". */
+export type JsonOut =
+  | JsonValue
+  | undefined
+  | Money
+  | JsonMap
+  | readonly JsonOut[]
+  | { readonly [key: string]: JsonOut }
+export type JsonMap = Map<string, JsonOut>
+
+const NUMBER_GRAMMAR = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/
+// 15 digits always fit exactly in a double.
+const SAFE_DIGITS = 15
+
+function numberFromToken(token: string): JsonValue {
+  for (let k = 0; k < token.length; k++) {
+    const c = token.charCodeAt(k)
+    if (c === 46 || c === 101 || c === 69) return new JsonReal(Number(token))
+  }
+  const n = Number(token)
+  return Number.isSafeInteger(n) ? n : BigInt(token)
+}
+
+function lastWins(info: { newValue: unknown }): unknown {
+  return info.newValue
+}
+
+function decodeLossless(text: string): JsonValue {
+  return losslessParse(text, null, { parseNumber: numberFromToken, onDuplicateKey: lastWins }) as JsonValue
+}
+
+const FALLBACK = -1
+
+/**
+ * Finds the number tokens that JSON.parse would not keep exactly. Fills
+ * `marks` with start/end pairs and returns their count, or FALLBACK.
+ */
+function scanNumbers(text: string, marks: number[]): number {
+  const n = text.length
+  let i = 0
+  while (i < n) {
+    const c = text.charCodeAt(i)
+    if (c === 34) {
+      // A text that starts with U+0000 would look like a marker.
+      if (text.startsWith('\\u0000', i + 1)) return FALLBACK
+      let j = text.indexOf('"', i + 1)
+      while (j !== -1) {
+        let back = 0
+        while (text.charCodeAt(j - 1 - back) === 92) back++
+        if ((back & 1) === 0) break
+        j = text.indexOf('"', j + 1)
+      }
+      if (j === -1) return FALLBACK
+      i = j + 1
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i
+      let real = false
+      i++
+      while (i < n) {
+        const d = text.charCodeAt(i)
+        if (d >= 48 && d <= 57) {
+          i++
+        } else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+          real = true
+          i++
+        } else {
+          break
+        }
+      }
+      if (real || i - start > SAFE_DIGITS) {
+        const token = text.slice(start, i)
+        // In valid JSON a number token is never followed by these characters,
+        // so a token off the grammar means the whole text is bad.
+        if (!NUMBER_GRAMMAR.test(token)) throw new SyntaxError(`Bad JSON number "${token}" at position ${start}`)
+        if (real || !Number.isSafeInteger(Number(token))) marks.push(start, i)
+      }
+    } else {
+      i++
+    }
+  }
+  return marks.length
+}
+
+function reviveMarker(marker: string): JsonValue {
+  return numberFromToken(marker.slice(1))
+}
+
+function isMarker(v: unknown): v is string {
+  return typeof v === 'string' && v.charCodeAt(0) === 0
+}
+
+function reviveTree(v: JsonValue): JsonValue {
+  if (typeof v !== 'object' || v === null) return isMarker(v) ? reviveMarker(v) : v
+  if (Array.isArray(v)) {
+    for (let k = 0; k < v.length; k++) {
+      const e = v[k]
+      if (typeof e === 'object' && e !== null) reviveTree(e)
+      else if (isMarker(e)) v[k] = reviveMarker(e)
+    }
+    return v
+  }
+  const o = v as JsonObject
+  for (const key in o) {
+    // Only a number placed where a key belongs can leave a marker as a key.
+    if (key.charCodeAt(0) === 0) throw new SyntaxError('Bad JSON: number used as an object key')
+    const e = o[key]
+    if (typeof e === 'object' && e !== null) reviveTree(e)
+    else if (isMarker(e)) {
+      if (key === '__proto__') Object.defineProperty(o, key, { value: reviveMarker(e), writable: true, enumerable: true, configurable: true })
+      else o[key] = reviveMarker(e)
+    }
+  }
+  return o
+}
+
+/** Decodes JSON text; throws SyntaxError for text that is not JSON. */
+export function decodeJson(text: string): JsonValue {
+  const marks: number[] = []
+  const found = scanNumbers(text, marks)
+  if (found === 0) return JSON.parse(text) as JsonValue
+  if (found === FALLBACK) return decodeLossless(text)
+  let out = ''
+  let last = 0
+  for (let k = 0; k < marks.length; k += 2) {
+    out += text.slice(last, marks[k]) + '"\\u0000' + text.slice(marks[k], marks[k + 1]) + '"'
+    last = marks[k + 1]
+  }
+  out += text.slice(last)
+  return reviveTree(JSON.parse(out) as JsonValue)
+}
+
+// ---- encoding ----
+
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/
+const HEX = '0123456789abcdef'
+
+function hex4(c: number): string {
+  return '\\u' + HEX[(c >> 12) & 15] + HEX[(c >> 8) & 15] + HEX[(c >> 4) & 15] + HEX[c & 15]
+}
+
+/** A JSON text literal for s; lone surrogates are escaped so the output stays valid UTF-16/UTF-8. */
+export function quoteJson(s: string): string {
+  if (!NEEDS_ESCAPE.test(s)) return '"' + s + '"'
+  let out = '"'
+  let from = 0
+  for (let k = 0; k < s.length; k++) {
+    const c = s.charCodeAt(k)
+    let rep: string | undefined
+    if (c === 34) rep = '\\"'
+    else if (c === 92) rep = '\\\\'
+    else if (c < 32) {
+      rep = c === 8 ? '\\b' : c === 9 ? '\\t' : c === 10 ? '\\n' : c === 12 ? '\\f' : c === 13 ? '\\r' : hex4(c)
+    } else if (c >= 0xd800 && c <= 0xdfff) {
+      const next = s.charCodeAt(k + 1)
+      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        k++
+        continue
+      }
+      rep = hex4(c)
+    }
+    if (rep !== undefined) {
+      out += s.slice(from, k) + rep
+      from = k + 1
+    }
+  }
+  return out + s.slice(from, s.length) + '"'
+}
+
+function finite(n: number): number {
+  // JSON has no NaN or Infinity; writing null would send a different value.
+  if (!Number.isFinite(n)) throw new RangeError(`Cannot write ${n} as JSON`)
+  return n
+}
+
+/** A real number written so that it always reads back as a real (116 -> 116.0). */
+export function realText(n: number): string {
+  finite(n)
+  if (Object.is(n, -0)) return '-0.0'
+  const s = String(n)
+  for (let k = 0; k < s.length; k++) {
+    const c = s.charCodeAt(k)
+    if (c === 46 || c === 101) return s
+  }
+  return s + '.0'
+}
+
+function write(v: JsonOut): string {
+  if (v === null || v === undefined) return 'null'
+  switch (typeof v) {
+    case 'string':
+      return quoteJson(v)
+    case 'number':
+      return String(finite(v))
+    case 'bigint':
+      return v.toString()
+    case 'boolean':
+      return v ? 'true' : 'false'
+  }
+  if (v instanceof JsonReal) return realText(v.value)
+  if (v instanceof Money) return quoteJson(v.toString())
+  if (v instanceof Map) {
+    let out = '{'
+    let first = true
+    for (const [key, e] of v) {
+      out += (first ? '' : ',') + quoteJson(key) + ':' + write(e)
+      first = false
+    }
+    return out + '}'
+  }
+  if (Array.isArray(v)) {
+    let out = '['
+    for (let k = 0; k < v.length; k++) out += (k === 0 ? '' : ',') + write(v[k] as JsonOut)
+    return out + ']'
+  }
+  const o = v as { readonly [key: string]: JsonOut }
+  let out = '{'
+  let first = true
+  for (const key of Object.keys(o)) {
+    out += (first ? '' : ',') + quoteJson(key) + ':' + write(o[key])
+    first = false
+  }
+  return out + '}'
+}
+
+/**
+ * Writes a value as JSON text: map keys in their order, no value as null,
+ * JsonReal always with a fraction or exponent, integers as integers, money as its text.
+ */
+export function encodeJson(value: JsonOut): string {
+  return write(value)
+}

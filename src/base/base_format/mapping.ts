@@ -1,0 +1,479 @@
+// The one mapping layer between decoded JSON and records.
+//
+// A record is declared once as a table of fields (key -> Field). From it come
+// the record's TypeScript type, its reader (fromJson / listFromJson) or its
+// writer (create / toJson). Readers are compiled once per record into a loop
+// over arrays of small closures; a failed reading throws MappingError and the
+// half-built record never leaves the reader.
+import { decodeJson, encodeJson, JsonReal, type JsonMap, type JsonObject, type JsonOut, type JsonValue } from './json_codec'
+import { Money } from './money'
+
+export { Money } from './money'
+export { JsonReal } from './json_codec'
+export type { JsonMap, JsonObject, JsonOut, JsonValue } from './json_codec'
+
+/** A reply that does not fit the record it is read into. */
+export class MappingError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'MappingError'
+  }
+}
+
+/** `where` is "Record.key", for the error message; `v` is undefined when the key is absent. */
+type Reader<T> = (v: unknown, where: string) => T
+
+export interface Field<T, Kept extends boolean = true> {
+  readonly read: Reader<T>
+  readonly write: (v: T | undefined) => JsonOut
+  /** false: read and tested only (or, in a request, fixed by the writer); not a field of the record */
+  readonly kept: Kept
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyField = Field<any, boolean>
+export type FieldTable = Readonly<Record<string, AnyField>>
+export type FieldValue<F> = F extends Field<infer T, boolean> ? T : never
+type KeptKeys<D> = { [K in keyof D]: D[K] extends { readonly kept: true } ? K : never }[keyof D]
+
+/** The record type a field table describes. */
+export type AnswerOf<D extends FieldTable> = { [K in KeptKeys<D>]: FieldValue<D[K]> }
+/** A request record: every field may be left unset. */
+export type RequestOf<D extends FieldTable> = { [K in KeptKeys<D>]: FieldValue<D[K]> | undefined } & RequestMethods
+export interface RequestMethods {
+  /** Every key in wire order; unset fields as null, constants as fixed. */
+  toJson(): JsonMap
+}
+
+export interface AnswerDef<T> {
+  readonly name: string
+  fromJson(json: unknown): T
+  listFromJson(json: unknown): T[]
+}
+
+export interface RequestDef<T extends RequestMethods> {
+  readonly name: string
+  create(init?: Partial<Omit<T, 'toJson'>>): T
+  toJson(req: Omit<T, 'toJson'>): JsonMap
+}
+
+export type Infer<Def> = Def extends AnswerDef<infer T> ? T : Def extends RequestDef<infer T> ? T : never
+
+// ---- value tests ----
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonReal) && !(v instanceof Money)
+}
+
+/** Names a decoded value's kind for error messages (never the value itself). */
+export function kindOf(v: unknown): string {
+  if (v === undefined) return 'nothing (key absent)'
+  if (v === null) return 'null'
+  switch (typeof v) {
+    case 'number':
+      return Number.isInteger(v) ? 'an integer' : 'a non-integer number'
+    case 'bigint':
+      return 'an integer beyond the safe range'
+    case 'string':
+      return 'a text'
+    case 'boolean':
+      return 'a boolean'
+  }
+  if (v instanceof JsonReal) return 'a real number'
+  if (Array.isArray(v)) return 'an array'
+  return typeof v === 'object' ? 'an object' : typeof v
+}
+
+function mismatch(where: string, expected: string, v: unknown): MappingError {
+  return new MappingError(`${where}: expected ${expected}, got ${kindOf(v)}`)
+}
+
+function within(where: string, e: unknown): unknown {
+  return e instanceof MappingError ? new MappingError(`${where} > ${e.message}`) : e
+}
+
+// ---- scalar kinds ----
+
+interface ScalarKinds<T> {
+  /** required: absent, null or another type fails */
+  readonly req: Field<T>
+  /** optional: absent or null gives no value */
+  readonly opt: Field<T | undefined>
+  /** defaulted: absent or null gives d */
+  or(d: T): Field<T>
+  /** absent gives d, but null fails (the reply envelope's keys) */
+  ifAbsent(d: T): Field<T>
+}
+
+function scalar<T>(expected: string, take: (v: unknown) => T | undefined, write: (v: T | undefined) => JsonOut): ScalarKinds<T> {
+  return {
+    req: {
+      read: (v, where) => {
+        const t = take(v)
+        if (t === undefined) throw mismatch(where, expected, v)
+        return t
+      },
+      write,
+      kept: true,
+    },
+    opt: {
+      read: (v, where) => {
+        if (v === undefined || v === null) return undefined
+        const t = take(v)
+        if (t === undefined) throw mismatch(where, expected, v)
+        return t
+      },
+      write,
+      kept: true,
+    },
+    or: (d) => ({
+      read: (v, where) => {
+        if (v === undefined || v === null) return d
+        const t = take(v)
+        if (t === undefined) throw mismatch(where, expected, v)
+        return t
+      },
+      write,
+      kept: true,
+    }),
+    ifAbsent: (d) => ({
+      read: (v, where) => {
+        if (v === undefined) return d
+        const t = take(v)
+        if (t === undefined) throw mismatch(where, expected, v)
+        return t
+      },
+      write,
+      kept: true,
+    }),
+  }
+}
+
+// Decoded integers are JS numbers; unsafe ones arrive as bigint and fail here
+// rather than being rounded.
+const takeInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined)
+const takeReal = (v: unknown): number | undefined => (v instanceof JsonReal ? v.value : undefined)
+const takeText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
+const takeBool = (v: unknown): boolean | undefined => (v === true || v === false ? v : undefined)
+
+const asIs = (v: unknown): JsonOut => (v === undefined ? null : (v as JsonOut))
+const writeReal = (v: number | undefined): JsonOut => (v === undefined ? null : new JsonReal(v))
+
+const INT = scalar('an integer', takeInt, asIs)
+const REAL = scalar('a real number', takeReal, writeReal)
+const TEXT = scalar('a text', takeText, asIs)
+const BOOL = scalar('a boolean', takeBool, asIs)
+
+// ---- records inside records ----
+
+type AnyDef<T> = AnswerDef<T> | RequestDef<T & RequestMethods>
+type DefRef<T> = AnyDef<T> | (() => AnyDef<T>)
+
+function lazy<T>(ref: DefRef<T>): () => AnyDef<T> {
+  let def: AnyDef<T> | undefined
+  return () => (def ??= typeof ref === 'function' ? ref() : ref)
+}
+
+function readerOf<T>(def: AnyDef<T>): AnswerDef<T> {
+  if (!('fromJson' in def)) throw new TypeError(`${def.name} has no reader`)
+  return def
+}
+
+function writeOne<T>(def: AnyDef<T>, v: T): JsonOut {
+  if ('toJson' in def) return def.toJson(v as T & RequestMethods)
+  throw new TypeError(`${def.name} has no writer`)
+}
+
+function nestedRecord<T>(ref: DefRef<T>): Field<T | undefined> {
+  const get = lazy(ref)
+  return {
+    read: (v, where) => {
+      if (v === undefined || v === null) return undefined
+      if (!isJsonObject(v)) throw mismatch(where, 'an object', v)
+      try {
+        return readerOf(get()).fromJson(v)
+      } catch (e) {
+        throw within(where, e)
+      }
+    },
+    write: (v) => (v === undefined ? null : writeOne(get(), v)),
+    kept: true,
+  }
+}
+
+function recordList<T>(ref: DefRef<T>, nullFails: boolean): Field<T[] | undefined> {
+  const get = lazy(ref)
+  return {
+    read: (v, where) => {
+      if (v === undefined || (v === null && !nullFails)) return undefined
+      try {
+        return readerOf(get()).listFromJson(v)
+      } catch (e) {
+        throw within(where, e)
+      }
+    },
+    write: (v) => (v === undefined ? null : v.map((e) => writeOne(get(), e))),
+    kept: true,
+  }
+}
+
+function textArray(v: unknown): string[] | undefined {
+  if (!Array.isArray(v)) return undefined
+  for (let k = 0; k < v.length; k++) if (typeof v[k] !== 'string') return undefined
+  return v as string[]
+}
+
+// ---- money ----
+
+function takeMoneyText(v: unknown, where: string): string {
+  if (typeof v !== 'string') throw mismatch(where, 'a money text', v)
+  return v
+}
+
+const writeMoneyText = (v: Money | undefined): JsonOut => (v === undefined ? null : v)
+
+// ---- the kinds of fields ----
+
+export const f = {
+  /** required integer */
+  int: INT.req,
+  intOpt: INT.opt,
+  intOr: INT.or,
+  intIfAbsent: INT.ifAbsent,
+  /** required real number; a JSON integer fails */
+  real: REAL.req,
+  realOpt: REAL.opt,
+  realOr: REAL.or,
+  text: TEXT.req,
+  textOpt: TEXT.opt,
+  textOr: TEXT.or,
+  textIfAbsent: TEXT.ifAbsent,
+  bool: BOOL.req,
+  boolOpt: BOOL.opt,
+  boolOr: BOOL.or,
+
+  /** money, zero when absent: absent or null 0; unparsable text no value; not a text fails */
+  money: {
+    read: (v, where) => (v === undefined || v === null ? Money.ZERO : Money.parse(takeMoneyText(v, where))),
+    write: writeMoneyText,
+    kept: true,
+  } as Field<Money | undefined>,
+
+  /** money, zero when absent or bad: absent, null or unparsable text 0; not a text fails */
+  moneyOrZero: {
+    read: (v, where) => (v === undefined || v === null ? Money.ZERO : (Money.parse(takeMoneyText(v, where)) ?? Money.ZERO)),
+    write: writeMoneyText,
+    kept: true,
+  } as Field<Money>,
+
+  /** request money sent as a JSON number (nearest double, always with a fraction) */
+  moneyAsNumber: {
+    read: () => {
+      throw new TypeError('moneyAsNumber is written only')
+    },
+    write: (v: Money | undefined) => (v === undefined ? null : new JsonReal(v.toNumber())),
+    kept: true,
+  } as Field<Money | undefined>,
+
+  /** nested record: absent or null no value, else an object read by its reader */
+  record: nestedRecord,
+  /** record list: absent or null no value */
+  list: <T>(ref: DefRef<T>) => recordList(ref, false),
+  /** record list, null fails: absent no value */
+  listNullFails: <T>(ref: DefRef<T>) => recordList(ref, true),
+
+  /** list of texts, required */
+  texts: {
+    read: (v, where) => textArray(v) ?? fail(mismatch(where, 'an array of texts', v)),
+    write: (v) => (v === undefined ? null : [...v]),
+    kept: true,
+  } as Field<string[]>,
+  /** list of texts, optional */
+  textsOpt: {
+    read: (v, where) => (v === undefined || v === null ? undefined : (textArray(v) ?? fail(mismatch(where, 'an array of texts', v)))),
+    write: (v) => (v === undefined ? null : [...v]),
+    kept: true,
+  } as Field<string[] | undefined>,
+
+  /** optional text holding a JSON array of texts; held decoded */
+  jsonTexts: {
+    read: (v, where) => {
+      if (v === undefined || v === null) return undefined
+      if (typeof v !== 'string') throw mismatch(where, 'a text holding a JSON array', v)
+      let decoded: JsonValue
+      try {
+        decoded = decodeJson(v)
+      } catch {
+        throw new MappingError(`${where}: the text is not JSON`)
+      }
+      return textArray(decoded) ?? fail(new MappingError(`${where}: the text holds ${kindOf(decoded)}, not an array of texts`))
+    },
+    write: (v) => (v === undefined ? null : encodeJson(v)),
+    kept: true,
+  } as Field<string[] | undefined>,
+
+  /** any JSON value held as it came; absent or null no value */
+  any: {
+    read: (v) => (v === undefined || v === null ? undefined : (v as JsonValue)),
+    write: asIs,
+    kept: true,
+  } as Field<JsonValue | undefined>,
+
+  /** a key that may only be absent or null: any value fails */
+  nothing: {
+    read: (v, where) => (v === undefined || v === null ? undefined : fail(mismatch(where, 'nothing', v))),
+    write: () => null,
+    kept: true,
+  } as Field<undefined>,
+
+  /** read and tested like `field`, but not held by the record */
+  unkept<T>(field: Field<T>): Field<T, false> {
+    return { read: field.read, write: field.write, kept: false }
+  },
+
+  /** request key whose value the writer fixes, whatever the fields hold */
+  constant(value: JsonOut): Field<undefined, false> {
+    return {
+      read: () => {
+        throw new TypeError('constants are written only')
+      },
+      write: () => value,
+      kept: false,
+    }
+  },
+}
+
+function fail(e: Error): never {
+  throw e
+}
+
+// ---- comma lists ----
+
+/** Splits a comma-list text at every ","; no value or the empty text gives no items. */
+export function splitCommaList(text: string | undefined): string[] {
+  return text === undefined || text === '' ? [] : text.split(',')
+}
+
+/** Joins values in order with ","; an empty list gives the empty text. */
+export function joinCommaList(values: readonly (string | number)[]): string {
+  return values.join(',')
+}
+
+// ---- records ----
+
+function compileTable(name: string, table: FieldTable) {
+  const keys = Object.keys(table)
+  const fields = keys.map((k) => table[k])
+  return {
+    keys,
+    readers: fields.map((fl) => fl.read),
+    writers: fields.map((fl) => fl.write),
+    kept: fields.map((fl) => fl.kept),
+    wheres: keys.map((k) => `${name}.${k}`),
+    // keys like "constructor" must not find Object.prototype's members
+    ownOnly: keys.map((k) => k in Object.prototype),
+  }
+}
+
+type ObjectReader = (json: unknown) => Record<string, unknown>
+
+function checkObject(name: string, json: unknown): Record<string, unknown> {
+  if (!isJsonObject(json)) throw mismatch(name, 'an object', json)
+  return json as Record<string, unknown>
+}
+
+// The same reading as generated code below, for hosts that forbid it (a
+// content security policy without 'unsafe-eval').
+function loopReader(name: string, table: FieldTable): ObjectReader {
+  const { keys, readers, kept, wheres, ownOnly } = compileTable(name, table)
+  const n = keys.length
+  return (json) => {
+    const src = checkObject(name, json)
+    const out: Record<string, unknown> = {}
+    for (let i = 0; i < n; i++) {
+      const key = keys[i]
+      const v = readers[i](ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key], wheres[i])
+      if (kept[i]) out[key] = v
+    }
+    return out
+  }
+}
+
+// One straight-line function per record: each key is a named property load
+// and the record one object literal, which runs many times faster than a
+// loop over keys. Only the declared keys, quoted as JSON texts, reach the code.
+function generatedReader(name: string, table: FieldTable): ObjectReader | undefined {
+  const { keys, readers, kept, wheres, ownOnly } = compileTable(name, table)
+  const reads: string[] = []
+  const fields: string[] = []
+  keys.forEach((key, i) => {
+    const q = JSON.stringify(key)
+    const load = ownOnly[i] ? `(hasOwn(src, ${q}) ? src[${q}] : undefined)` : `src[${q}]`
+    reads.push(`const v${i} = r${i}(${load}, w[${i}]);`)
+    if (kept[i]) fields.push(key === '__proto__' ? `[${q}]: v${i}` : `${q}: v${i}`)
+  })
+  const body =
+    `"use strict"; const [${keys.map((_, i) => `r${i}`).join(', ')}] = r;\n` +
+    `return function read(json) {\nconst src = check(name, json);\n${reads.join('\n')}\nreturn { ${fields.join(', ')} };\n};`
+  try {
+    const make = new Function('r', 'w', 'check', 'hasOwn', 'name', body) as (...args: unknown[]) => ObjectReader
+    return make(readers, wheres, checkObject, Object.hasOwn, name)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Declares an answer record: `fromJson` and `listFromJson` come from the table.
+ * `codegen: false` keeps to the loop reader (for tests comparing the two).
+ */
+export function answer<D extends FieldTable>(name: string, table: D, options?: { codegen?: boolean }): AnswerDef<AnswerOf<D>> {
+  const read = (options?.codegen !== false ? generatedReader(name, table) : undefined) ?? loopReader(name, table)
+  const fromJson = read as (json: unknown) => AnswerOf<D>
+
+  function listFromJson(json: unknown): AnswerOf<D>[] {
+    if (!Array.isArray(json)) throw mismatch(`${name} list`, 'an array', json)
+    const out: AnswerOf<D>[] = new Array(json.length)
+    for (let k = 0; k < json.length; k++) {
+      try {
+        out[k] = fromJson(json[k])
+      } catch (e) {
+        throw within(`${name}[${k}]`, e)
+      }
+    }
+    return out
+  }
+
+  return { name, fromJson, listFromJson }
+}
+
+/** Declares a request record: built by assigning fields, written by `toJson`. */
+export function request<D extends FieldTable>(name: string, table: D): RequestDef<RequestOf<D>> {
+  const { keys, writers, kept } = compileTable(name, table)
+  const fieldKeys = keys.filter((_, i) => kept[i])
+
+  function toJson(req: object): JsonMap {
+    const src = req as Record<string, unknown>
+    const out: JsonMap = new Map()
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]
+      out.set(key, writers[i](kept[i] ? src[key] : undefined))
+    }
+    return out
+  }
+
+  const proto: RequestMethods = {
+    toJson(this: object) {
+      return toJson(this)
+    },
+  }
+
+  function create(init?: Partial<Omit<RequestOf<D>, 'toJson'>>): RequestOf<D> {
+    const r = Object.create(proto) as Record<string, unknown>
+    const from = (init ?? {}) as Record<string, unknown>
+    for (const key of fieldKeys) r[key] = Object.hasOwn(from, key) ? from[key] : undefined
+    return r as RequestOf<D>
+  }
+
+  return { name, create, toJson }
+}

@@ -1,0 +1,27 @@
+// Build settings. Each comes from the Vite env and falls back to the local
+// stand-in server's values, so a fresh checkout runs without any .env file.
+const env = import.meta.env ?? {}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+export const settings = Object.freeze({
+  /** API base: server host, port 8081 and the base path "/api/comps". */
+  apiBase: pick(env.VITE_API_BASE, 'http://localhost:8081/api/comps'),
+  /** Web host that serves "/UserAgreement.html" and "/PrivacyPolicy.html". */
+  webHost: pick(env.VITE_WEB_HOST, 'http://localhost:8081'),
+  /** Field cipher key (Base64 of 32 bytes) and vector (Base64 of 16 bytes); the server holds the same. */
+  aesKey: pick(env.VITE_AES_KEY, 'Z00f5vduh5/c8woWZQQuhheh673m5DA/nBvcl0sWt8E='),
+  aesIV: pick(env.VITE_AES_IV, '9unH4JS6iY/yj6lTF/vIkA=='),
+  wechatAppId: pick(env.VITE_WECHAT_APP_ID, 'wx0000000000000000'),
+  wechatUniversalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://localhost/app/'),
+  servicePhone: pick(env.VITE_SERVICE_PHONE, '4000000000'),
+  defaultCityCode: pick(env.VITE_DEFAULT_CITY_CODE, '360100'),
+  /** In a browser the payment plug-ins are simulated by a cashier sheet when this is on. */
+  paySimulator: pick(env.VITE_PAY_SIMULATOR, 'true') === 'true',
+  /** Debug lines: on in development builds, off in production unless turned on. */
+  debugLog: env.VITE_DEBUG_LOG !== undefined ? env.VITE_DEBUG_LOG === 'true' : Boolean(env.DEV),
+})
+
+export type Settings = typeof settings

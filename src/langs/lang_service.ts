@@ -1,0 +1,56 @@
+// Translations of the routed app. The app's own texts are Chinese literals; only these keys go through the table.
+export const LangService = {
+  keys: {
+    en_US: {
+      loginName: 'Login PhoneNumber',
+      password: 'Password',
+      login: 'Login',
+      home: 'Home',
+      company: 'Company',
+      discovery: 'Discovery',
+      settings: 'Settings',
+      mine: 'Mine',
+      logout: 'Logout',
+      site: 'Site',
+    },
+    zh_CN: {
+      loginName: '登录手机号码',
+      password: '密码',
+      login: '登录',
+      home: '主页',
+      company: '岚朋',
+      discovery: '八卦',
+      settings: '配置',
+      mine: '我的',
+      logout: '退出',
+      site: '官网',
+    },
+  } as Record<string, Record<string, string>>,
+}
+
+export type TranslationKey = keyof (typeof LangService.keys)['zh_CN']
+
+let locale = 'zh_CN'
+let fallbackLocale = 'en_US'
+let tables: Record<string, Record<string, string>> = {}
+
+export function setLocale(name: string): void {
+  locale = name
+}
+export function setFallbackLocale(name: string): void {
+  fallbackLocale = name
+}
+export function addTranslations(keys: Record<string, Record<string, string>>): void {
+  tables = { ...tables, ...keys }
+}
+
+/** The key's text in the current locale, else in a table of the same language, else the fallback, else the key. */
+export function tr(key: string): string {
+  const own = tables[locale]?.[key]
+  if (own !== undefined) return own
+  const language = locale.split('_')[0]
+  for (const [name, table] of Object.entries(tables)) {
+    if (name !== locale && name.split('_')[0] === language && table[key] !== undefined) return table[key]
+  }
+  return tables[fallbackLocale]?.[key] ?? key
+}

@@ -1,0 +1,46 @@
+import { createApp } from 'vue'
+import { App as CapacitorApp } from '@capacitor/app'
+import { Capacitor } from '@capacitor/core'
+import App from './App.vue'
+import { configLoading } from '@/configs/loading'
+import { appControl } from '@/platform/app_control'
+import { firstRunStore } from '@/platform/first_run'
+import { defaultKeyValue } from '@/platform/key_value'
+import { DeviceStore } from '@/services/device_store'
+import { applyScreenSize, waitForScreenSize, watchScreenSize } from '@/utils/screen_util'
+
+async function main(): Promise<void> {
+  applyScreenSize(await waitForScreenSize())
+  watchScreenSize()
+
+  const store = new DeviceStore(defaultKeyValue())
+  await store.open()
+
+  const firstRun = await firstRunStore.isFirstStart()
+  const app = createApp(App, { firstRun, firstRunStore, control: appControl })
+
+  if (!firstRun) {
+    const { setUpRoutedApp } = await import('./routed_app')
+    const nav = setUpRoutedApp(app, store)
+    const deepLink = window.location.pathname + window.location.search
+    nav.attachBrowser(window)
+    if (deepLink !== '/' && deepLink !== '') void nav.navigate(deepLink)
+
+    // The last writes must reach storage before the page goes away.
+    window.addEventListener('pagehide', () => store.flushNow())
+    if (Capacitor.isNativePlatform()) {
+      void CapacitorApp.addListener('appStateChange', ({ isActive }) => {
+        if (!isActive) store.flushNow()
+      })
+      void CapacitorApp.addListener('backButton', () => {
+        if (nav.canGoBack) void nav.back()
+        else void CapacitorApp.exitApp()
+      })
+    }
+  }
+
+  app.mount('#app')
+  configLoading()
+}
+
+void main()

@@ -1,0 +1,23 @@
+import type { App } from 'vue'
+import { addTranslations, LangService, setFallbackLocale, setLocale } from '@/langs/lang_service'
+import { AppPages } from '@/routers/app_pages'
+import { installNav } from '@/routers/nav'
+import { NavService } from '@/routers/nav_service'
+import type { DeviceStore } from '@/services/device_store'
+import { registry } from '@/services/registry'
+import { StateServiceKey } from '@/services/state_access'
+import { StateService } from '@/services/state_service'
+
+/** Sets up the routed app before its first route is resolved. */
+export function setUpRoutedApp(app: App, store: DeviceStore): NavService {
+  setLocale('zh_CN')
+  setFallbackLocale('en_US')
+  addTranslations(LangService.keys)
+  // Initial binding: the session state exists before any binding, guard or page asks for it.
+  registry.put(StateServiceKey, new StateService(store), { permanent: true })
+  const nav = new NavService(AppPages.routes)
+  installNav(nav)
+  app.use(nav.router)
+  nav.start('/')
+  return nav
+}

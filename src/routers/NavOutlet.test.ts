@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import NavOutlet from './NavOutlet.vue'
+import { installNav } from './nav'
+import { NavService } from './nav_service'
+import type { AppRoute } from './nav_types'
+import { registry, registryKey } from '@/services/registry'
+import { BaseCtrl } from '@/services/base_ctrl'
+
+class PageCtrl extends BaseCtrl {
+  static closed: string[] = []
+  constructor(readonly name: string) {
+    super()
+  }
+  override onClose() {
+    PageCtrl.closed.push(this.name)
+  }
+}
+
+const events: string[] = []
+
+function screen(name: string, permanent = false, children: AppRoute[] = [], path = `/${name}`): AppRoute {
+  const key = registryKey<PageCtrl>(`${name}Ctrl`)
+  return {
+    path,
+    name,
+    binding: async () => ({
+      default: {
+        dependencies() {
+          events.push(`bind ${name}`)
+          if (permanent) registry.put(registryKey<PageCtrl>('Keeper'), new PageCtrl('keeper'), { permanent: true })
+          registry.lazyPut(key, () => new PageCtrl(name))
+        },
+      },
+    }),
+    page: async () => ({
+      default: defineComponent({
+        setup() {
+          // The binding ran before the page was created.
+          const ctrl = registry.find(key)
+          events.push(`page ${name}`)
+          return () =>
+            h('section', { 'data-page': ctrl.name }, name === 'frame' ? [h(NavOutlet, { initial: '/frame/list' })] : [])
+        },
+      }),
+    }),
+    children,
+  }
+}
+
+function table(): AppRoute[] {
+  return [
+    screen('root', true, [screen('frame', false, [screen('list', false, [screen('item', false, [], '/:id')]), screen('other')]), screen('login')], '/'),
+  ]
+}
+
+afterEach(() => {
+  registry.reset()
+  installNav(null)
+  PageCtrl.closed = []
+  events.length = 0
+})
+
+async function mounted(start: string) {
+  const nav = new NavService(table())
+  installNav(nav)
+  nav.start(start)
+  const wrapper = mount(NavOutlet, { props: { initial: '/frame' }, attachTo: document.body })
+  await flushPromises()
+  await nextTick()
+  return { nav, wrapper }
+}
+
+const pages = (w: ReturnType<typeof mount>) => w.findAll('[data-page]').map((e) => e.attributes('data-page'))
+
+describe('outlets', () => {
+  it('show the initial route when the branch gives them nothing, and stack deeper pages', async () => {
+    const { nav, wrapper } = await mounted('/')
+    expect(pages(wrapper)).toEqual(['frame', 'list'])
+    await nav.navigate('/frame/list/7')
+    await flushPromises()
+    expect(pages(wrapper)).toEqual(['frame', 'list', 'item'])
+  })
+
+  it('run the binding before the page, and remove what it registered with the page', async () => {
+    const { nav } = await mounted('/frame/list/7')
+    expect(events.indexOf('bind item')).toBeLessThan(events.indexOf('page item'))
+    await nav.navigate('/frame/other')
+    await flushPromises()
+    expect(PageCtrl.closed.sort()).toEqual(['item', 'list'])
+    expect(registry.isRegistered('itemCtrl')).toBe(false)
+    expect(registry.isRegistered('frameCtrl')).toBe(true)
+  })
+
+  it('make a new page, with a new controller, when a parameter changes', async () => {
+    const { nav, wrapper } = await mounted('/frame/list/7')
+    await nav.navigate('/frame/list/8')
+    await flushPromises()
+    expect(PageCtrl.closed).toEqual(['item'])
+    expect(pages(wrapper)).toEqual(['frame', 'list', 'item'])
+  })
+
+  it('keep permanent registrations after their page leaves', async () => {
+    const nav = new NavService(table())
+    installNav(nav)
+    nav.start('/')
+    const wrapper = mount(NavOutlet, { props: { initial: '/' } })
+    await flushPromises()
+    expect(registry.isRegistered('Keeper')).toBe(true)
+    wrapper.unmount()
+    expect(registry.isRegistered('Keeper')).toBe(true)
+    expect(registry.isRegistered('rootCtrl')).toBe(false)
+  })
+})

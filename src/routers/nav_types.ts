@@ -1,0 +1,46 @@
+import type { Component } from 'vue'
+
+/** What a binding module exports: it registers the page's controller and providers. */
+export interface Binding {
+  dependencies(): void
+}
+
+export interface Transition {
+  kind: 'slide' | 'fade'
+  durationMs: number
+}
+
+/** A guard of one route, asked before its location becomes current. */
+export interface Middleware {
+  /** Answers the same request (proceed), another location (redirect) or null (drop). */
+  redirectDelegate(route: NavRequest): Promise<NavRequest | string | null>
+}
+
+export interface AppRoute {
+  /** Its own part of the full path, e.g. "/detail/:cateId". */
+  path: string
+  name: string
+  page: () => Promise<{ default: Component }>
+  binding: () => Promise<{ default: Binding }>
+  middlewares?: Middleware[]
+  transition?: Transition
+  children?: AppRoute[]
+}
+
+export interface MatchedRoute {
+  route: AppRoute
+  /** Full path pattern, e.g. "/home/project/detail/:cateId". */
+  fullPath: string
+  /** The leading part of the location's path that it matched, e.g. "/home/project/detail/9". */
+  matched: string
+  params: Record<string, string>
+}
+
+/** A location as the navigation sees it: its branch of routes and its parameters. */
+export interface NavRequest {
+  location: string
+  path: string
+  branch: MatchedRoute[]
+  /** Path parameters and query parameters alike (query ones decoded). */
+  params: Record<string, string>
+}

@@ -1,0 +1,144 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { MemoryKeyValue } from '@/platform/key_value'
+import { setGeolocation, browserGeolocation, type Geolocation, type LocationPermission } from '@/platform/geolocation'
+import { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
+import type { CityLevelResp } from '@/data/schemas/city'
+import { DeviceStore } from './device_store'
+import { StateService } from './state_service'
+
+const tick = () => new Promise((r) => setTimeout(r, 0))
+const loginReply = UserLoginResp.fromJson({ uid: 7, rid: 2, phone: '13800000000', token: 'tok' })
+
+async function start(disk = new MemoryKeyValue()) {
+  const store = new DeviceStore(disk)
+  await store.open()
+  return { disk, state: new StateService(store) }
+}
+
+async function restart(disk: MemoryKeyValue) {
+  await tick()
+  return start(disk)
+}
+
+const city = (areaCode: string): CityLevelResp => ({ areaCode, name: areaCode, mergerName: undefined, child: undefined })
+
+afterEach(() => setGeolocation(browserGeolocation))
+
+describe('session', () => {
+  it('begins signed out after a restart, keeping what the last sign-in attempt stored', async () => {
+    const { disk, state } = await start()
+    await state.setLoginUser('13800000000', 'CIPHER==', loginReply, true)
+    expect([state.isLogined, state.myUid, state.permissionRid, state.isServicer]).toEqual([true, 7, 2, true])
+    const { state: again } = await restart(disk)
+    expect([again.isLogined, again.myUid, again.permissionRid, again.isServicer]).toEqual([false, undefined, 0, false])
+    expect(again.myYue.isZero()).toBe(true)
+    expect([again.loginName, again.loginPwd, again.loginRemember]).toEqual(['13800000000', 'CIPHER==', true])
+  })
+
+  it('a failed sign-in still stores the credentials and stays signed out', async () => {
+    const { state } = await start()
+    await state.setLoginUser('138', 'C', null, false)
+    expect(state.isLogined).toBe(false)
+    expect([state.loginName, state.loginPwd, state.loginRemember]).toEqual(['138', 'C', false])
+  })
+
+  it('a remember-me of none counts as absent', async () => {
+    const { state } = await start()
+    await state.setLoginUser('138', 'C', loginReply, null)
+    expect(state.hasStorageKey('current_user_rememberme')).toBe(false)
+    expect(state.loginRemember).toBeUndefined()
+  })
+
+  it('logout removes the session set and keeps the credentials and signs', async () => {
+    const { state } = await start()
+    await state.setLoginUser('138', 'C', loginReply, true)
+    await state.setFirstOpenSign(1)
+    state.setLoginDetailInfo(UserDetailInfoResp.fromJson({ nowMoney: '88.50', vip: false }))
+    expect(state.myYue.toFixed(2)).toBe('88.50')
+    state.logout()
+    expect(state.isLogined).toBe(false)
+    expect(state.myDetailInfo).toBeUndefined()
+    expect(state.myYue.isZero()).toBe(true)
+    expect([state.loginName, state.agreeUseLocation]).toEqual(['138', true])
+  })
+
+  it('agreeing to location while signed in survives a restart; the session does not', async () => {
+    const { disk, state } = await start()
+    await state.setLoginUser('138', 'C', loginReply, true)
+    await state.setFirstOpenSign(1)
+    const { state: again } = await restart(disk)
+    expect(again.agreeUseLocation).toBe(true)
+    expect(again.hasStorageKey('current_user_token')).toBe(false)
+    expect(disk.docs.get('app_store')).not.toContain('tok')
+  })
+
+  it('myYue is zero when the detail record has no amount', async () => {
+    const { state } = await start()
+    state.setLoginDetailInfo(UserDetailInfoResp.fromJson({ vip: false }))
+    expect(state.myYue.isZero()).toBe(true)
+  })
+})
+
+describe('current city', () => {
+  it('starts at the default city with no history', async () => {
+    const { state } = await start()
+    expect(state.currCity.areaCode).toBe('360100')
+    expect(state.currCityName).toBe('南昌')
+    expect(state.cityHistory).toBeUndefined()
+  })
+
+  it('keeps a history of five, newest first, without moving an entry already there', async () => {
+    const { state } = await start()
+    for (const code of ['110100', '310100', '440100', '440300', '330100', '510100']) state.currCity = city(code)
+    expect(state.cityHistory?.map((c) => c.areaCode)).toEqual(['510100', '330100', '440300', '440100', '310100'])
+    state.currCity = city('440100')
+    expect(state.currCity.areaCode).toBe('440100')
+    expect(state.cityHistory?.map((c) => c.areaCode)).toEqual(['510100', '330100', '440300', '440100', '310100'])
+  })
+
+  it('choosing the current city again changes nothing; the default enters the history when chosen again', async () => {
+    const { state } = await start()
+    state.currCity = city('360100')
+    expect(state.cityHistory).toBeUndefined()
+    state.currCity = city('110100')
+    state.currCity = city('360100')
+    expect(state.cityHistory?.map((c) => c.areaCode)).toEqual(['360100', '110100'])
+  })
+
+  it('lists the 31 provinces with their cities', async () => {
+    const { state } = await start()
+    expect(state.allCities).toHaveLength(31)
+    expect(state.allCities.every((p) => (p.child?.length ?? 0) > 0)).toBe(true)
+  })
+})
+
+describe('position', () => {
+  function fakeGeo(service: boolean, permission: LocationPermission, answer: LocationPermission = permission) {
+    const calls: string[] = []
+    const geo: Geolocation = {
+      isLocationServiceEnabled: async () => service,
+      checkPermission: async () => permission,
+      requestPermission: async () => (calls.push('request'), answer),
+      openLocationSettings: async () => (calls.push('location settings'), true),
+      openAppSettings: async () => (calls.push('app settings'), true),
+      getCurrentPosition: async () => (calls.push('fix'), { latitude: 28.68, longitude: 115.86 }),
+    }
+    setGeolocation(geo)
+    return calls
+  }
+
+  it.each([
+    [false, 'whileInUse', 'whileInUse', false, ['location settings']],
+    [true, 'denied', 'denied', false, ['request', 'app settings']],
+    [true, 'denied', 'whileInUse', true, ['request', 'fix']],
+    [true, 'deniedForever', 'deniedForever', false, []],
+    [true, 'always', 'always', true, ['fix']],
+  ] as const)('service %s, permission %s then %s: fix %s', async (service, permission, answer, fixed, calls) => {
+    const seen = fakeGeo(service, permission, answer)
+    const { state } = await start()
+    const fix = await state.getPosition()
+    expect(fix !== undefined).toBe(fixed)
+    expect(state.currPosition !== undefined).toBe(fixed)
+    expect(seen).toEqual(calls)
+  })
+})

@@ -1,0 +1,247 @@
+import { shallowRef, type ShallowRef } from 'vue'
+import { STORE_KEYS } from '@/constants/store_keys'
+import { CityLevelResp } from '@/data/schemas/city'
+import { Decimal } from '@/base/base_format/money'
+import type { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
+import { divisionTable } from '@/utils/division_table'
+import { getCityName } from '@/utils/location'
+import { appControl } from '@/platform/app_control'
+import { geolocation, type LocationSettings, type PositionFix } from '@/platform/geolocation'
+import { DrawerKey } from './drawer_key'
+import { DeviceStore, SESSION_KEYS, type StoredValue } from './device_store'
+import type { Lifecycle } from './registry'
+
+const HISTORY_SIZE = 5
+
+/** The city every start begins at. */
+export function defaultCity(): CityLevelResp {
+  return { areaCode: '360100', name: '南昌市', mergerName: '江西,南昌', child: undefined }
+}
+
+function typed<T>(value: StoredValue | undefined, check: (v: unknown) => boolean, key: string): T | undefined {
+  if (value === undefined || value === null) return undefined
+  if (!check(value)) throw new TypeError(`"${key}" holds a value of another type`)
+  return value as T
+}
+const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v)
+const isText = (v: unknown) => typeof v === 'string'
+const isBool = (v: unknown) => typeof v === 'boolean'
+const isObject = (v: unknown) => typeof v === 'object' && v !== null
+
+/**
+ * The one global service: the only door to the device key-value store, the signed-in
+ * session (memory only), the saved credentials and consent signs, and the current city.
+ */
+export class StateService implements Lifecycle {
+  tempFolder: string | undefined = undefined
+  readonly globalScaffoldKey = new DrawerKey()
+  currPosition: PositionFix | undefined = undefined
+  recentCities: CityLevelResp[] = []
+  readonly currCityObservable: ShallowRef<CityLevelResp> = shallowRef(defaultCity())
+  private allCitiesCache: CityLevelResp[] | null = null
+  readonly androidSettings: LocationSettings = {
+    accuracy: 'high',
+    distanceFilter: 50,
+    forceLocationManager: true,
+    useMSLAltitude: false,
+  }
+  // Bumped on every store change so that reactive readers of the getters follow them.
+  private readonly version = shallowRef(0)
+
+  constructor(readonly store: DeviceStore) {}
+
+  /** The 31 provinces in table order, each with its prefecture cities as children. */
+  get allCities(): CityLevelResp[] {
+    this.allCitiesCache ??= CityLevelResp.listFromJson(divisionTable())
+    return this.allCitiesCache
+  }
+
+  onInit(): void {
+    appControl.temporaryDirectory().then(
+      (dir) => {
+        this.tempFolder = dir
+      },
+      () => undefined,
+    )
+  }
+
+  async onClose(): Promise<void> {
+    await this.saveBeforeClose()
+  }
+
+  async saveBeforeClose(): Promise<void> {
+    await this.saveStorage()
+  }
+
+  saveStorage(): Promise<void> {
+    return this.store.save()
+  }
+
+  // ---- storage access ----
+
+  getStorageByKey(key: string): StoredValue | undefined {
+    void this.version.value
+    return this.store.get(key) ?? undefined
+  }
+
+  hasStorageKey(key: string): boolean {
+    void this.version.value
+    return this.store.has(key)
+  }
+
+  setStorageValue(key: string, value: StoredValue): Promise<void> {
+    const done = this.store.set(key, value)
+    this.touch()
+    return done
+  }
+
+  setStorageInMemory(key: string, value: StoredValue): void {
+    this.store.setInMemory(key, value)
+    this.touch()
+  }
+
+  removeStorageByKey(key: string): Promise<void> {
+    const done = this.store.remove(key)
+    this.touch()
+    return done
+  }
+
+  private touch(): void {
+    this.version.value++
+  }
+
+  // ---- session ----
+
+  async setLoginUser(name: string, cipheredPassword: string, loginReply: UserLoginResp | null | undefined, remember: boolean | null | undefined): Promise<void> {
+    this.setStorageInMemory(STORE_KEYS.password, cipheredPassword)
+    this.setStorageInMemory(STORE_KEYS.rememberMe, remember ?? null)
+    await this.setStorageValue(STORE_KEYS.userName, name)
+    this.setLogInfo(loginReply)
+  }
+
+  setLogInfo(loginReply: UserLoginResp | null | undefined): void {
+    if (!loginReply) return
+    this.setStorageInMemory(STORE_KEYS.userId, loginReply.uid)
+    this.setStorageInMemory(STORE_KEYS.roleId, loginReply.rid)
+    this.setStorageInMemory(STORE_KEYS.token, loginReply.token)
+    this.setStorageInMemory(STORE_KEYS.loginInfo, loginReply)
+  }
+
+  setLoginDetailInfo(detail: UserDetailInfoResp | null | undefined): void {
+    if (!detail) return
+    this.setStorageInMemory(STORE_KEYS.detailInfo, detail)
+  }
+
+  /** Ends the session; the saved credentials, signs and upload host stay. */
+  logout(): void {
+    for (const key of SESSION_KEYS) void this.removeStorageByKey(key)
+  }
+
+  setFirstOpenSign(sign: number): Promise<void> {
+    return this.setStorageValue(STORE_KEYS.firstOpenSign, sign)
+  }
+
+  setFirstStoreSign(): Promise<void> {
+    return this.setStorageValue(STORE_KEYS.firstLocalStoreSign, 1)
+  }
+
+  // ---- getters ----
+
+  get myUid(): number | undefined {
+    return typed<number>(this.getStorageByKey(STORE_KEYS.userId), isInt, STORE_KEYS.userId)
+  }
+
+  get permissionRid(): number {
+    return typed<number>(this.getStorageByKey(STORE_KEYS.roleId), isInt, STORE_KEYS.roleId) ?? 0
+  }
+
+  get isServicer(): boolean {
+    return this.hasStorageKey(STORE_KEYS.roleId) && this.permissionRid === 2
+  }
+
+  get isLogined(): boolean {
+    return this.hasStorageKey(STORE_KEYS.loginInfo)
+  }
+
+  get myLoginfo(): UserLoginResp | undefined {
+    return typed<UserLoginResp>(this.getStorageByKey(STORE_KEYS.loginInfo), isObject, STORE_KEYS.loginInfo)
+  }
+
+  get myDetailInfo(): UserDetailInfoResp | undefined {
+    return typed<UserDetailInfoResp>(this.getStorageByKey(STORE_KEYS.detailInfo), isObject, STORE_KEYS.detailInfo)
+  }
+
+  /** The balance: the detail record's `nowMoney`, zero without one. */
+  get myYue(): Decimal {
+    return this.myDetailInfo?.nowMoney?.value ?? new Decimal(0)
+  }
+
+  get loginName(): string | undefined {
+    return typed<string>(this.getStorageByKey(STORE_KEYS.userName), isText, STORE_KEYS.userName)
+  }
+
+  get loginPwd(): string | undefined {
+    return typed<string>(this.getStorageByKey(STORE_KEYS.password), isText, STORE_KEYS.password)
+  }
+
+  get loginRemember(): boolean | undefined {
+    return typed<boolean>(this.getStorageByKey(STORE_KEYS.rememberMe), isBool, STORE_KEYS.rememberMe)
+  }
+
+  get agreeUseLocation(): boolean {
+    const sign = typed<number>(this.getStorageByKey(STORE_KEYS.firstOpenSign), isInt, STORE_KEYS.firstOpenSign)
+    return sign !== undefined && sign > 0
+  }
+
+  get firstStoreSign(): boolean {
+    return !this.hasStorageKey(STORE_KEYS.firstLocalStoreSign)
+  }
+
+  // ---- current city and location ----
+
+  get currCity(): CityLevelResp {
+    return this.currCityObservable.value
+  }
+
+  set currCity(city: CityLevelResp) {
+    if (city.areaCode === this.currCity.areaCode) return
+    this.currCityObservable.value = city
+    if (this.recentCities.some((c) => c.areaCode === city.areaCode)) return
+    const kept = this.recentCities.length >= HISTORY_SIZE ? this.recentCities.slice(0, HISTORY_SIZE - 1) : this.recentCities
+    this.recentCities = [city, ...kept]
+  }
+
+  get currCityName(): string {
+    return getCityName(this.currCity)
+  }
+
+  get cityHistory(): CityLevelResp[] | undefined {
+    void this.currCityObservable.value
+    return this.recentCities.length > 0 ? this.recentCities : undefined
+  }
+
+  async getPosition(): Promise<PositionFix | undefined> {
+    if (!(await this._handleLocationPermission())) return undefined
+    const fix = await geolocation().getCurrentPosition(this.androidSettings)
+    this.currPosition = fix
+    return fix
+  }
+
+  async _handleLocationPermission(): Promise<boolean> {
+    const geo = geolocation()
+    if (!(await geo.isLocationServiceEnabled())) {
+      void geo.openLocationSettings()
+      return false
+    }
+    let permission = await geo.checkPermission()
+    if (permission === 'denied') {
+      permission = await geo.requestPermission()
+      if (permission === 'denied') {
+        void geo.openAppSettings()
+        return false
+      }
+    }
+    if (permission === 'deniedForever') return false
+    return true
+  }
+}

@@ -1,0 +1,2 @@
+// Shared test setup: nothing global yet beyond what happy-dom gives.
+export {}
