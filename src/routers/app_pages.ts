@@ -13,14 +13,14 @@ export const AppPages: { routes: AppRoute[] } = {
     {
       path: '/',
       name: 'RootView',
-      page: () => import('@/screens/views/root/View.vue'),
-      binding: () => import('@/screens/views/root/Binding'),
+      page: () => import('@/screens/views/root_view/View.vue'),
+      binding: () => import('@/screens/views/root_view/Binding'),
       children: [
         {
           path: '/login',
           name: 'LoginView',
-          page: () => import('@/screens/views/login/View.vue'),
-          binding: () => import('@/screens/views/login/Binding'),
+          page: () => import('@/screens/views/login_view/View.vue'),
+          binding: () => import('@/screens/views/login_view/Binding'),
           middlewares: [new EnsureNotAuthedMiddleware()],
         },
         {
@@ -32,26 +32,26 @@ export const AppPages: { routes: AppRoute[] } = {
         {
           path: '/register',
           name: 'RegisterView',
-          page: () => import('@/screens/views/register/View.vue'),
-          binding: () => import('@/screens/views/register/Binding'),
+          page: () => import('@/screens/views/register_view/View.vue'),
+          binding: () => import('@/screens/views/register_view/Binding'),
         },
         {
           path: '/home',
           name: 'HomeView',
-          page: () => import('@/screens/views/home/View.vue'),
-          binding: () => import('@/screens/views/home/Binding'),
+          page: () => import('@/screens/views/home_view/View.vue'),
+          binding: () => import('@/screens/views/home_view/Binding'),
           children: [
             {
               path: '/default',
               name: 'DefaultView',
-              page: () => import('@/screens/views/default/View.vue'),
-              binding: () => import('@/screens/views/default/Binding'),
+              page: () => import('@/screens/views/home_default/View.vue'),
+              binding: () => import('@/screens/views/home_default/Binding'),
             },
             {
               path: '/project',
               name: 'ProjectView',
-              page: () => import('@/screens/views/project/View.vue'),
-              binding: () => import('@/screens/views/project/Binding'),
+              page: () => import('@/screens/views/project_view/View.vue'),
+              binding: () => import('@/screens/views/project_view/Binding'),
               children: [
                 {
                   path: '/detail/:cateId',
@@ -71,8 +71,8 @@ export const AppPages: { routes: AppRoute[] } = {
             {
               path: '/companion',
               name: 'CompanionView',
-              page: () => import('@/screens/views/companion/View.vue'),
-              binding: () => import('@/screens/views/companion/Binding'),
+              page: () => import('@/screens/views/companion_view/View.vue'),
+              binding: () => import('@/screens/views/companion_view/Binding'),
               children: [
                 {
                   path: '/detail/:userId',
@@ -85,15 +85,15 @@ export const AppPages: { routes: AppRoute[] } = {
             {
               path: '/discovery',
               name: 'DiscoveryView',
-              page: () => import('@/screens/views/discovery/View.vue'),
-              binding: () => import('@/screens/views/discovery/Binding'),
+              page: () => import('@/screens/views/discovery_view/View.vue'),
+              binding: () => import('@/screens/views/discovery_view/Binding'),
               transition: FADE_IN,
             },
             {
               path: '/order',
               name: 'OrderView',
-              page: () => import('@/screens/views/order/View.vue'),
-              binding: () => import('@/screens/views/order/Binding'),
+              page: () => import('@/screens/views/order_view/View.vue'),
+              binding: () => import('@/screens/views/order_view/Binding'),
               middlewares: auth(),
               children: [
                 {
@@ -136,8 +136,8 @@ export const AppPages: { routes: AppRoute[] } = {
             {
               path: '/mine',
               name: 'MineView',
-              page: () => import('@/screens/views/mine/View.vue'),
-              binding: () => import('@/screens/views/mine/Binding'),
+              page: () => import('@/screens/views/mine_view/View.vue'),
+              binding: () => import('@/screens/views/mine_view/Binding'),
               middlewares: auth(),
               transition: FADE_IN,
             },

@@ -1,7 +1,7 @@
 import type { Binding } from '@/routers/nav_types'
 import { registry } from '@/services/registry'
 import { useStateService } from '@/services/state_access'
-import { DrawerCtrl, DrawerCtrlKey } from '@/screens/views/drawer/Ctrl'
+import { DrawerCtrl, DrawerCtrlKey } from '@/screens/views/root_drawer/Ctrl'
 import { RootCtrl, RootCtrlKey } from './Ctrl'
 
 const RootBinding: Binding = {
