@@ -1,4 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue'
+import { settings } from '@/configs/settings'
 import { STORE_KEYS } from '@/constants/store_keys'
 import { CityLevelResp } from '@/data/schemas/city'
 import { Decimal } from '@/base/base_format/money'
@@ -13,9 +14,16 @@ import type { Lifecycle } from './registry'
 
 const HISTORY_SIZE = 5
 
-/** The city every start begins at. */
-export function defaultCity(): CityLevelResp {
-  return { areaCode: '360100', name: '南昌市', mergerName: '江西,南昌', child: undefined }
+const NANCHANG: CityLevelResp = { areaCode: '360100', name: '南昌市', mergerName: '江西,南昌', child: undefined }
+
+/** The city every start begins at: the configured one from the division table, 南昌 by default. */
+export function defaultCity(cities: readonly CityLevelResp[], code: string = settings.defaultCityCode): CityLevelResp {
+  if (code === NANCHANG.areaCode) return { ...NANCHANG }
+  for (const province of cities) {
+    const city = province.child?.find((c) => c.areaCode === code)
+    if (city) return { ...city, child: undefined }
+  }
+  return { ...NANCHANG }
 }
 
 function typed<T>(value: StoredValue | undefined, check: (v: unknown) => boolean, key: string): T | undefined {
@@ -37,8 +45,8 @@ export class StateService implements Lifecycle {
   readonly globalScaffoldKey = new DrawerKey()
   currPosition: PositionFix | undefined = undefined
   recentCities: CityLevelResp[] = []
-  readonly currCityObservable: ShallowRef<CityLevelResp> = shallowRef(defaultCity())
   private allCitiesCache: CityLevelResp[] | null = null
+  readonly currCityObservable: ShallowRef<CityLevelResp> = shallowRef(defaultCity(this.allCities))
   readonly androidSettings: LocationSettings = {
     accuracy: 'high',
     distanceFilter: 50,
