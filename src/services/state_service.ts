@@ -7,6 +7,7 @@ import type { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
 import { divisionTable } from '@/utils/division_table'
 import { getCityName } from '@/utils/location'
 import { appControl } from '@/platform/app_control'
+import { createAlipayClient, createWechatClient, registerWechatApp, type AlipayClient, type WechatClient } from '@/platform/payment'
 import { geolocation, type LocationSettings, type PositionFix } from '@/platform/geolocation'
 import { DrawerKey } from './drawer_key'
 import { DeviceStore, SESSION_KEYS, type StoredValue } from './device_store'
@@ -43,6 +44,8 @@ const isObject = (v: unknown) => typeof v === 'object' && v !== null
 export class StateService implements Lifecycle {
   tempFolder: string | undefined = undefined
   readonly globalScaffoldKey = new DrawerKey()
+  readonly alipayClient: AlipayClient = createAlipayClient()
+  readonly wechatClient: WechatClient = createWechatClient()
   currPosition: PositionFix | undefined = undefined
   recentCities: CityLevelResp[] = []
   private allCitiesCache: CityLevelResp[] | null = null
@@ -71,6 +74,8 @@ export class StateService implements Lifecycle {
       },
       () => undefined,
     )
+    // The registration's answer is not needed; a failure shows up when paying.
+    registerWechatApp(this.wechatClient).catch(() => undefined)
   }
 
   async onClose(): Promise<void> {
