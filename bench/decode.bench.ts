@@ -31,16 +31,30 @@ function envelope(items: string[]): string {
   return `{"code":200,"message":"操作成功","data":{"page":1,"limit":${items.length},"totalPage":1,"total":${items.length},"list":[${items.join(',')}]}}`
 }
 
-function median(f: () => unknown): number {
-  for (let k = 0; k < WARMUP; k++) f()
-  const times: number[] = []
-  for (let r = 0; r < ROUNDS; r++) {
-    const t0 = performance.now()
-    for (let k = 0; k < PER_ROUND; k++) f()
-    times.push((performance.now() - t0) / PER_ROUND)
+function timeOnce(f: () => unknown): number {
+  const t0 = performance.now()
+  for (let k = 0; k < PER_ROUND; k++) f()
+  return (performance.now() - t0) / PER_ROUND
+}
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b)
+  return sorted[sorted.length >> 1]
+}
+
+// Rounds alternate between the two, so both meet the same GC and JIT weather.
+function compare(plain: () => unknown, mapped: () => unknown): [number, number] {
+  for (let k = 0; k < WARMUP; k++) {
+    plain()
+    mapped()
   }
-  times.sort((a, b) => a - b)
-  return times[times.length >> 1]
+  const a: number[] = []
+  const b: number[] = []
+  for (let r = 0; r < ROUNDS; r++) {
+    a.push(timeOnce(plain))
+    b.push(timeOnce(mapped))
+  }
+  return [median(a), median(b)]
 }
 
 function decodePage<T>(text: string, item: (json: never) => T): PageResp<T> {
@@ -64,8 +78,10 @@ export function run(): { label: string; ratio: number }[] {
     // the check that the mapped page is whole, so the timing measures real work
     const page = decodePage(c.text, c.item)
     if (page.list.length !== RECORDS) throw new Error(`${c.label}: decoded ${page.list.length} records`)
-    const plain = median(() => JSON.parse(c.text))
-    const mapped = median(() => decodePage(c.text, c.item))
+    const [plain, mapped] = compare(
+      () => JSON.parse(c.text),
+      () => decodePage(c.text, c.item),
+    )
     const ratio = mapped / plain
     results.push({ label: c.label, ratio })
     console.log(

@@ -65,10 +65,10 @@ function scanNumbers(text: string, marks: number[]): number {
     const c = text.charCodeAt(i)
     if (c === 34) {
       // A text that starts with U+0000 would look like a marker.
-      if (text.startsWith('\\u0000', i + 1)) return FALLBACK
+      if (text.charCodeAt(i + 1) === 92 && text.startsWith('\\u0000', i + 1)) return FALLBACK
       let j = text.indexOf('"', i + 1)
-      while (j !== -1) {
-        let back = 0
+      while (j > 0 && text.charCodeAt(j - 1) === 92) {
+        let back = 1
         while (text.charCodeAt(j - 1 - back) === 92) back++
         if ((back & 1) === 0) break
         j = text.indexOf('"', j + 1)
@@ -154,6 +154,8 @@ export function decodeJson(text: string): JsonValue {
 
 // ---- encoding ----
 
+// control characters are exactly what must be escaped
+// eslint-disable-next-line no-control-regex
 const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/
 const HEX = '0123456789abcdef'
 

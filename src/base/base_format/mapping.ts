@@ -31,7 +31,7 @@ export interface Field<T, Kept extends boolean = true> {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyField = Field<any, boolean>
+export type AnyField = Field<any, boolean>
 export type FieldTable = Readonly<Record<string, AnyField>>
 export type FieldValue<F> = F extends Field<infer T, boolean> ? T : never
 type KeptKeys<D> = { [K in keyof D]: D[K] extends { readonly kept: true } ? K : never }[keyof D]
@@ -393,7 +393,9 @@ function loopReader(name: string, table: FieldTable): ObjectReader {
     for (let i = 0; i < n; i++) {
       const key = keys[i]
       const v = readers[i](ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key], wheres[i])
-      if (kept[i]) out[key] = v
+      if (!kept[i]) continue
+      if (key === '__proto__') Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true })
+      else out[key] = v
     }
     return out
   }

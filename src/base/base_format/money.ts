@@ -15,21 +15,25 @@ const PLAIN_LIMIT = 1000
 // Shifts by powers of ten must not round.
 const Exact = DecimalBase.clone({ precision: 1e9 })
 
-export class Money {
-  // Built on first use: most amounts in a list are only shown, and building
-  // a Decimal costs more than checking the text.
-  private decimal: Decimal | undefined
+// Decimals are built on first use: most amounts in a list are only shown, and
+// building a Decimal costs more than checking the text. The cache sits outside
+// the instances so that two readings of one text stay equal as plain values.
+const decimals = new WeakMap<Money, Decimal>()
 
+export class Money {
   private constructor(
-    private readonly text: string | undefined,
-    decimal: Decimal | undefined,
+    private readonly text: string,
     /** the number of digits after the point it was written with, less the exponent */
     readonly scale: number,
-  ) {
-    this.decimal = decimal
+  ) {}
+
+  private static withValue(value: Decimal, scale: number): Money {
+    const m = new Money(value.toString(), scale)
+    decimals.set(m, value)
+    return m
   }
 
-  static readonly ZERO = new Money(undefined, new Decimal(0), 0)
+  static readonly ZERO = Money.withValue(new Decimal(0), 0)
 
   /** Reads a money text, or gives undefined when it is not one. */
   static parse(text: string): Money | undefined {
@@ -39,23 +43,25 @@ export class Money {
     const exponent = m[4] === undefined ? 0 : Number(m[4])
     const scale = fraction.length - exponent
     if (!(Math.abs(exponent) < SCALE_LIMIT && Math.abs(scale) < SCALE_LIMIT)) return undefined
-    return new Money(text, undefined, scale)
+    return new Money(text, scale)
   }
 
   /** An amount from a computed decimal; its scale is the decimal's own places. */
   static of(value: Decimal | number | string): Money {
     const d = new Decimal(value)
-    return new Money(undefined, d.isZero() ? new Decimal(0) : d, d.decimalPlaces())
+    return Money.withValue(d.isZero() ? new Decimal(0) : d, d.decimalPlaces())
   }
 
   /** The exact value. */
   get value(): Decimal {
-    if (this.decimal === undefined) {
-      const d = new Decimal(this.text as string)
+    let d = decimals.get(this)
+    if (d === undefined) {
+      d = new Decimal(this.text)
       // -0 and 0 are one amount
-      this.decimal = d.isZero() ? new Decimal(0) : d
+      if (d.isZero()) d = new Decimal(0)
+      decimals.set(this, d)
     }
-    return this.decimal
+    return d
   }
 
   isZero(): boolean {

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import { Decimal, Money } from './money'
+
+describe('money texts', () => {
+  // [text, exact value or undefined when unparsable, scale, text form]
+  it.each<[string, string | undefined, number?, string?]>([
+    ['12.50', '12.5', 2, '12.50'],
+    ['0', '0', 0, '0'],
+    ['-3', '-3', 0, '-3'],
+    ['+.5', '0.5', 1, '0.5'],
+    ['.5', '0.5', 1, '0.5'],
+    ['1.', '1', 0, '1'],
+    ['1e3', '1000', -3, '1e3'],
+    ['1.5E1', '15', 0, '15'],
+    ['2.50e-2', '0.025', 4, '0.0250'],
+    ['-0.00', '0', 2, '0.00'],
+    ['123456789012345678901234567890.123456789', '123456789012345678901234567890.123456789', 9, '123456789012345678901234567890.123456789'],
+    ['0x1f', undefined],
+    ['Infinity', undefined],
+    ['-Infinity', undefined],
+    ['NaN', undefined],
+    [' 1', undefined],
+    ['1 ', undefined],
+    ['.', undefined],
+    ['-', undefined],
+    ['+', undefined],
+    ['', undefined],
+    ['e3', undefined],
+    ['1e', undefined],
+    ['1e+', undefined],
+    ['1,000', undefined],
+    ['１２', undefined],
+    ['abc', undefined],
+    ['1e99999999999', undefined],
+  ])('%j', (text, value, scale, form) => {
+    const m = Money.parse(text)
+    if (value === undefined) {
+      expect(m).toBeUndefined()
+      return
+    }
+    expect(m).toBeDefined()
+    expect(m!.value.equals(new Decimal(value))).toBe(true)
+    expect(m!.scale).toBe(scale)
+    expect(m!.toString()).toBe(form)
+    expect(Money.parse(m!.toString())!.equals(m!)).toBe(true)
+  })
+
+  it.each<[string, string]>([
+    ['12.5', '12.50'],
+    ['0.005', '0.01'],
+    ['-0.005', '-0.01'],
+    ['2.675', '2.68'],
+    ['100', '100.00'],
+    ['1e1000000', 'Infinity'],
+    ['1e-1000000', '0.00'],
+  ])('%s shows with two decimals as %s', (text, shown) => {
+    expect(Money.parse(text)!.toFixed(2)).toBe(shown)
+  })
+
+  it('keeps a short text short when its exponent is huge', () => {
+    expect(Money.parse('1e-100000000')!.toString()).toBe('1e-100000000')
+    expect(Money.parse('25e100000000')!.toString()).toBe('25e100000000')
+  })
+
+  it('tells 0 from 0.00 by scale, but both are zero', () => {
+    const a = Money.parse('0')!
+    const b = Money.parse('0.00')!
+    expect(a.isZero() && b.isZero()).toBe(true)
+    expect(a.equals(b)).toBe(false)
+    expect(Money.ZERO.equals(a)).toBe(true)
+  })
+
+  it('stays equal as a plain value to another reading of the same text once used', () => {
+    const a = Money.parse('12.50')!
+    void a.value.toString()
+    expect(a).toEqual(Money.parse('12.50'))
+    expect(a).not.toEqual(Money.parse('12.5'))
+  })
+
+  it('builds an amount from a computed decimal', () => {
+    const total = Money.parse('12.50')!.value.plus(Money.parse('0.25')!.value)
+    expect(Money.of(total).toString()).toBe('12.75')
+    expect(Money.of('100').toNumber()).toBe(100)
+  })
+})
