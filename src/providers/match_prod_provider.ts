@@ -1,0 +1,28 @@
+// Service projects: a companion's projects, the projects of a category, one project.
+import { settings } from '@/configs/settings'
+import { Prod_Companion_URL } from '@/constants'
+import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
+import type { PageResp } from '@/data/models/base_model/page_resp'
+import { MatchProdResp } from '@/data/schemas/product'
+import { registryKey } from '@/services/registry'
+import { idSegment } from './path_segment'
+
+const MATCH_URL = () => settings.apiBase + '/products/match'
+
+export class MatchProdProvider extends DioProviderMixin {
+  /** The projects a companion serves; "areaCode" always goes as the bare key. */
+  async getCompanionProds(uid: number, limit: number, page: number): Promise<PageResp<MatchProdResp> | undefined> {
+    return this.get4SinglePage(MatchProdResp.fromJson, Prod_Companion_URL(uid), { areaCode: undefined, page, limit })
+  }
+
+  /** One page of 20 projects of a category in a city; "keyword" always goes as the bare key. */
+  getMatchProds(cid: number, areaCode: string | undefined, page: number): Promise<PageResp<MatchProdResp> | undefined> {
+    return this.get4SinglePage(MatchProdResp.fromJson, MATCH_URL(), { cid, areaCode, keyword: undefined, page, limit: 20 })
+  }
+
+  async getMatchProd(id: number): Promise<MatchProdResp | undefined> {
+    return this.get4Single(MatchProdResp.fromJson, MATCH_URL() + '/' + idSegment(id))
+  }
+}
+
+export const MatchProdProviderKey = registryKey<MatchProdProvider>('MatchProdProvider')
