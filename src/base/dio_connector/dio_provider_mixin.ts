@@ -1,0 +1,80 @@
+// The generic REST calls every provider is built on. They catch nothing: the
+// connector's request errors and the record layer's mapping errors reach the caller.
+import type { AxiosResponse } from 'axios'
+import { isJsonObject, type JsonObject, type RequestMethods } from '@/base/base_format/mapping'
+import { ApiBaseResp } from '@/data/models/base_model/api_base_resp'
+import { PageResp } from '@/data/models/base_model/page_resp'
+import { debugBody, debugLine } from '@/utils/debug_log'
+import { DioConnector, plainText, type Query } from './dio_connector'
+
+/** The reader of an answer record, such as `CompanionResp.fromJson`. */
+export type RecordReader<T> = (json: JsonObject) => T
+
+function envelopeOf(reply: AxiosResponse<ApiBaseResp>): ApiBaseResp {
+  return reply.data
+}
+
+function isSuccess(reply: AxiosResponse<ApiBaseResp>): boolean {
+  return reply.status === 200 && envelopeOf(reply).code === 200
+}
+
+function objectData(envelope: ApiBaseResp): JsonObject | undefined {
+  const data = envelope.data
+  if (data === undefined) return undefined
+  if (!isJsonObject(data)) throw new TypeError('The answer data is not a JSON object')
+  return data
+}
+
+
+export class DioProviderMixin {
+  async get4Bool(url: string, options: { query?: Query } = {}): Promise<boolean> {
+    const reply = await DioConnector.client.get<ApiBaseResp>(url, { params: options.query })
+    debugLine('null')
+    return isSuccess(reply)
+  }
+
+  async post4Bool(url: string, body: RequestMethods): Promise<boolean> {
+    const json = body.toJson()
+    const reply = await DioConnector.client.post<ApiBaseResp>(url, json)
+    debugBody(json)
+    return isSuccess(reply)
+  }
+
+  async get4Single<T>(reader: RecordReader<T>, url: string, query?: Query): Promise<T | undefined> {
+    const reply = await DioConnector.client.get<ApiBaseResp>(url, { params: query })
+    debugLine('null')
+    const data = objectData(envelopeOf(reply))
+    return data === undefined ? undefined : reader(data)
+  }
+
+  /** No debug line: the sign-in body and the uploads go through here. */
+  async post4Single<T>(reader: RecordReader<T>, url: string, body: RequestMethods | FormData, query?: Query): Promise<T | undefined> {
+    const payload = body instanceof FormData ? body : body.toJson()
+    const reply = await DioConnector.client.post<ApiBaseResp>(url, payload, { params: query })
+    const data = objectData(envelopeOf(reply))
+    return data === undefined ? undefined : reader(data)
+  }
+
+  async get4SinglePage<T>(reader: RecordReader<T>, url: string, query?: Query): Promise<PageResp<T> | undefined> {
+    const reply = await DioConnector.client.get<ApiBaseResp>(url, { params: query })
+    debugLine('null')
+    const data = objectData(envelopeOf(reply))
+    return data === undefined ? undefined : PageResp.fromJson(data, reader)
+  }
+
+  async post4SinglePage<T>(reader: RecordReader<T>, url: string, body: RequestMethods, query?: Query): Promise<PageResp<T> | undefined> {
+    const json = body.toJson()
+    const reply = await DioConnector.client.post<ApiBaseResp>(url, json, { params: query })
+    debugBody(json)
+    const data = objectData(envelopeOf(reply))
+    return data === undefined ? undefined : PageResp.fromJson(data, reader)
+  }
+
+  /** The data as text; the envelope's message when there is no data. */
+  async get4SingleStr(url: string): Promise<string> {
+    const reply = await DioConnector.client.get<ApiBaseResp>(url)
+    debugLine('null')
+    const envelope = envelopeOf(reply)
+    return envelope.data === undefined ? envelope.message : plainText(envelope.data)
+  }
+}

@@ -1,0 +1,123 @@
+// The system file picker and the storage permission, as the pickers of the app use them.
+
+/** One picked file: its path (absent when the platform gives none), name and size in bytes. */
+export interface PickedFile {
+  path: string | undefined
+  name: string
+  size: number
+  /** the file itself, where the platform hands it over (a browser does) */
+  file?: Blob
+}
+
+export interface PickOptions {
+  /** allowed extensions, without the dot */
+  extensions: readonly string[]
+  multiple: boolean
+}
+
+export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied'
+
+export interface FilePickerPlatform {
+  /** The picked files in picking order, or undefined when the pick was cancelled. */
+  pickFiles(options: PickOptions): Promise<PickedFile[] | undefined>
+  storagePermission(): Promise<StoragePermission>
+  /** Shows the system prompt; answers the new status. */
+  requestStoragePermission(): Promise<StoragePermission>
+}
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
+}
+
+/** Whether a file name carries one of the extensions (letter case aside, as the system picker matches them). */
+export function hasExtension(name: string, extensions: readonly string[]): boolean {
+  const ext = extensionOf(name)
+  return ext !== '' && extensions.some((e) => e.toLowerCase() === ext)
+}
+
+// Browsers without the input's "cancel" event: a pick that has not delivered files this
+// long after the page got the focus back was cancelled.
+const CANCEL_AFTER_FOCUS_MS = 1500
+
+/** The browser's picker: an `<input type="file">` with the extensions as `accept`. */
+export const browserFilePicker: FilePickerPlatform = {
+  pickFiles(options) {
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = [...new Set(options.extensions.map((e) => `.${e.toLowerCase()}`))].join(',')
+      input.multiple = options.multiple
+      input.style.display = 'none'
+      let done = false
+      let focusTimer: ReturnType<typeof setTimeout> | undefined
+      const finish = (files: PickedFile[] | undefined) => {
+        if (done) return
+        done = true
+        clearTimeout(focusTimer)
+        window.removeEventListener('focus', onFocus)
+        input.remove()
+        resolve(files)
+      }
+      const onFocus = () => {
+        clearTimeout(focusTimer)
+        focusTimer = setTimeout(() => finish(undefined), CANCEL_AFTER_FOCUS_MS)
+      }
+      input.addEventListener('change', () => {
+        // `accept` is only a hint to the chooser: a file of another kind is not taken
+        const chosen = [...(input.files ?? [])].filter((f) => hasExtension(f.name, options.extensions))
+        finish(
+          chosen.length === 0
+            ? undefined
+            : chosen.map((f) => ({ path: URL.createObjectURL(f), name: f.name, size: f.size, file: f })),
+        )
+      })
+      input.addEventListener('cancel', () => finish(undefined))
+      window.addEventListener('focus', onFocus)
+      document.body.appendChild(input)
+      input.click()
+    })
+  },
+  // A page reads only the files the user hands it: there is nothing to grant.
+  async storagePermission() {
+    return 'granted'
+  },
+  async requestStoragePermission() {
+    return 'granted'
+  },
+}
+
+let current: FilePickerPlatform = browserFilePicker
+
+export function filePickerPlatform(): FilePickerPlatform {
+  return current
+}
+
+/** Tests and native shells put their own in place. */
+export function setFilePickerPlatform(impl: FilePickerPlatform): void {
+  current = impl
+}
+
+/** Picker for tests: answers queued picks in order (cancelled when none is queued) and records the calls. */
+export class FakeFilePicker implements FilePickerPlatform {
+  readonly picks: PickOptions[] = []
+  readonly answers: (PickedFile[] | undefined | Error)[] = []
+  permission: StoragePermission = 'denied'
+  permissionAnswer: StoragePermission = 'granted'
+  permissionRequests = 0
+
+  async pickFiles(options: PickOptions): Promise<PickedFile[] | undefined> {
+    this.picks.push({ ...options, extensions: [...options.extensions] })
+    const next = this.answers.shift()
+    if (next instanceof Error) throw next
+    return next
+  }
+  async storagePermission(): Promise<StoragePermission> {
+    return this.permission
+  }
+  async requestStoragePermission(): Promise<StoragePermission> {
+    this.permissionRequests++
+    this.permission = this.permissionAnswer
+    return this.permission
+  }
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import { BaseCtrl } from '@/services/base_ctrl'
+import FutureBuilder from './FutureBuilder.vue'
+
+class DetailCtrl extends BaseCtrl {}
+
+interface Companion {
+  nickname: string
+}
+
+function mountBuilder(future: () => Promise<Companion | null | undefined>, withEmpty = true, ctrl = new DetailCtrl()) {
+  const wrapper = mount(FutureBuilder<Companion, DetailCtrl>, {
+    props: { future, ctrl },
+    slots: {
+      default: ({ record }: { record: Companion }) => h('p', { class: 'record' }, record.nickname),
+      ...(withEmpty ? { empty: () => h('p', { class: 'empty' }, '无此岚朋') } : {}),
+    },
+  })
+  return { wrapper, ctrl }
+}
+
+describe('request view', () => {
+  it.each([
+    { name: 'a record', answer: () => Promise.resolve({ nickname: '小岚' }), withEmpty: true, text: '小岚' },
+    { name: 'no record', answer: () => Promise.resolve(null), withEmpty: true, text: '无此岚朋' },
+    { name: 'no record and no empty element', answer: () => Promise.resolve(undefined), withEmpty: false, text: '暂时没有数据' },
+    { name: 'a failed request', answer: () => Promise.reject(new Error('返回null')), withEmpty: true, text: '暂时没有数据' },
+  ])('shows a spinner, then the answer: $name', async ({ answer, withEmpty, text }) => {
+    const { wrapper } = mountBuilder(answer, withEmpty)
+    expect(wrapper.find('.van-loading').exists()).toBe(true)
+    await flushPromises()
+    expect(wrapper.find('.van-loading').exists()).toBe(false)
+    expect(wrapper.text()).toBe(text)
+  })
+
+  it('requests again on every rebuild of its group, not of other groups', async () => {
+    const future = vi.fn(() => Promise.resolve({ nickname: '小岚' }))
+    const { wrapper, ctrl } = mountBuilder(future)
+    await flushPromises()
+    expect(future).toHaveBeenCalledTimes(1)
+    ctrl.update(['freshCompanion'])
+    await nextTick()
+    expect(wrapper.find('.van-loading').exists()).toBe(true)
+    await flushPromises()
+    expect(future).toHaveBeenCalledTimes(2)
+    ctrl.update(['freshOrder'])
+    await flushPromises()
+    expect(future).toHaveBeenCalledTimes(2)
+    await wrapper.setProps({ future: () => Promise.resolve({ nickname: '小朋' }) })
+    await flushPromises()
+    expect(wrapper.text()).toBe('小朋')
+  })
+
+  it('shows only the latest answer when an earlier request answers late', async () => {
+    let answerFirst: (c: Companion) => void = () => {}
+    const answers = [
+      new Promise<Companion>((r) => (answerFirst = r)),
+      Promise.resolve({ nickname: '第二次' }),
+    ]
+    let call = 0
+    const { wrapper, ctrl } = mountBuilder(() => answers[call++])
+    ctrl.update(['freshCompanion'])
+    await flushPromises()
+    answerFirst({ nickname: '第一次' })
+    await flushPromises()
+    expect(wrapper.text()).toBe('第二次')
+  })
+
+  it('a future that throws at once counts as a failed request', async () => {
+    const { wrapper } = mountBuilder(() => {
+      throw new Error('no provider')
+    })
+    await flushPromises()
+    expect(wrapper.text()).toBe('暂时没有数据')
+  })
+})

@@ -1,0 +1,69 @@
+import { reactive } from 'vue'
+
+/** How a refresh or a load ended. */
+export type IndicatorResult = 'success' | 'fail' | 'noMore'
+
+/** The texts of every pull-to-refresh header and footer of the app. */
+export const REFRESH_TEXTS = Object.freeze({
+  pulling: '下拉刷新',
+  armed: '',
+  processing: '刷新中...',
+  success: '成功',
+  noMore: '没有更多',
+  fail: '失败',
+})
+
+export function resultText(result: IndicatorResult): string {
+  return result === 'fail' ? REFRESH_TEXTS.fail : result === 'noMore' ? REFRESH_TEXTS.noMore : REFRESH_TEXTS.success
+}
+
+/**
+ * The pull-to-refresh list's controller, owned by the screen's controller. A refresh or a
+ * load stays in its processing state until it is finished explicitly.
+ */
+export class EasyRefreshController {
+  readonly state = reactive({
+    refreshing: false,
+    loading: false,
+    headerResult: 'success' as IndicatorResult,
+    footer: 'ready' as 'ready' | 'noMore' | 'fail',
+    disposed: false,
+  })
+
+  /** Starts a refresh unless one of the two is running; false when refused. */
+  beginRefresh(): boolean {
+    if (this.state.disposed || this.state.refreshing || this.state.loading) return false
+    this.state.refreshing = true
+    return true
+  }
+
+  /** Starts a load unless one of the two is running or the footer reports the end; false when refused. */
+  beginLoad(): boolean {
+    if (this.state.disposed || this.state.refreshing || this.state.loading || this.state.footer === 'noMore') return false
+    this.state.loading = true
+    return true
+  }
+
+  finishRefresh(result: IndicatorResult = 'success'): void {
+    if (!this.state.refreshing) return
+    this.state.headerResult = result
+    this.state.refreshing = false
+  }
+
+  finishLoad(result: IndicatorResult = 'success'): void {
+    if (!this.state.loading) return
+    this.state.footer = result === 'noMore' ? 'noMore' : result === 'fail' ? 'fail' : 'ready'
+    this.state.loading = false
+  }
+
+  /** Lets a footer that reported the end (or a failure) load again. */
+  resetFooter(): void {
+    this.state.footer = 'ready'
+  }
+
+  dispose(): void {
+    this.state.disposed = true
+    this.state.refreshing = false
+    this.state.loading = false
+  }
+}

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MemoryKeyValue } from '@/platform/key_value'
+import { browserFilePicker, FakeFilePicker, setFilePickerPlatform, type PickedFile } from '@/platform/file_picker'
+import { DeviceStore } from '@/services/device_store'
+import { registry } from '@/services/registry'
+import { StateServiceKey } from '@/services/state_access'
+import { StateService } from '@/services/state_service'
+import { firstLocalStoreAccessCheck, openFilePicker, openMultipleFilePicker, openVideoFilePicker } from './file_picker'
+
+// The notice's answers, one per showing; undefined is a notice closed without an answer.
+const noticeAnswers: (boolean | undefined)[] = []
+const noticeShown = vi.fn()
+vi.mock('@/screens/widgets/dialogs', () => ({
+  buildLocalStoreAlertDialog: async (options: unknown) => {
+    noticeShown(options)
+    return noticeAnswers.shift()
+  },
+}))
+
+const file = (name: string, path: string = `/p/${name}`): PickedFile => ({ path, name, size: 1 })
+const noPath = (name: string): PickedFile => ({ path: undefined, name, size: 1 })
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+let picker: FakeFilePicker
+let disk: MemoryKeyValue
+
+async function startState() {
+  registry.reset()
+  const store = new DeviceStore(disk)
+  await store.open()
+  registry.put(StateServiceKey, new StateService(store), { permanent: true })
+}
+
+beforeEach(async () => {
+  noticeAnswers.length = 0
+  noticeShown.mockClear()
+  picker = new FakeFilePicker()
+  setFilePickerPlatform(picker)
+  disk = new MemoryKeyValue()
+  await startState()
+})
+afterEach(() => {
+  setFilePickerPlatform(browserFilePicker)
+  registry.reset()
+})
+
+describe('storage notice before the first picture', () => {
+  it('"取消" gives none, opens no picker, and the notice comes again next time', async () => {
+    noticeAnswers.push(false, undefined)
+    expect(await openFilePicker()).toBeUndefined()
+    expect(await openFilePicker()).toBeUndefined()
+    expect(noticeShown).toHaveBeenCalledTimes(2)
+    expect(noticeShown).toHaveBeenCalledWith({ barrierDismissible: false })
+    expect(picker.picks).toEqual([])
+    expect(picker.permissionRequests).toBe(0)
+  })
+
+  it('"确定" asks for the permission once and the notice never comes again, also after a restart', async () => {
+    noticeAnswers.push(true)
+    picker.answers.push([file('a.jpg')], [file('b.png')], [file('c.png')])
+    expect((await openFilePicker())?.name).toBe('a.jpg')
+    expect(picker.permissionRequests).toBe(1)
+    expect((await openFilePicker())?.name).toBe('b.png')
+    await tick()
+    await startState()
+    expect((await openFilePicker())?.name).toBe('c.png')
+    expect(noticeShown).toHaveBeenCalledTimes(1)
+    expect(picker.permissionRequests).toBe(1)
+  })
+
+  it('a refused permission does not stop the pick', async () => {
+    noticeAnswers.push(true)
+    picker.permissionAnswer = 'permanentlyDenied'
+    picker.answers.push([file('a.jpg')])
+    expect((await openFilePicker())?.name).toBe('a.jpg')
+  })
+
+  it('an already granted permission is not asked again', async () => {
+    noticeAnswers.push(true)
+    picker.permission = 'granted'
+    expect(await firstLocalStoreAccessCheck()).toBe(true)
+    expect(picker.permissionRequests).toBe(0)
+  })
+
+  it('two checks at once share one notice', async () => {
+    noticeAnswers.push(true)
+    const [a, b] = await Promise.all([firstLocalStoreAccessCheck(), firstLocalStoreAccessCheck()])
+    expect([a, b]).toEqual([true, true])
+    expect(noticeShown).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('pickers', () => {
+  beforeEach(async () => {
+    await registry.find(StateServiceKey).setFirstStoreSign()
+  })
+
+  it.each([
+    ['picture', openFilePicker, ['jpg', 'jpeg', 'gif', 'png', 'bmp', 'PNG', 'JPG'], false],
+    ['pictures', openMultipleFilePicker, ['jpg', 'jpeg', 'gif', 'png', 'bmp', 'PNG', 'JPG'], true],
+    ['video', openVideoFilePicker, ['mp4'], false],
+  ] as const)('%s picker asks for its extensions; a cancel is none', async (_n, open, extensions, multiple) => {
+    expect(await open()).toBeUndefined()
+    expect(picker.picks).toEqual([{ extensions, multiple }])
+  })
+
+  it('single pickers give the first picked file', async () => {
+    picker.answers.push([file('a.jpg'), file('b.jpg')], [file('v.mp4')])
+    expect((await openFilePicker())?.name).toBe('a.jpg')
+    expect((await openVideoFilePicker())?.name).toBe('v.mp4')
+  })
+
+  it.each([
+    ['in picking order', [file('b.jpg'), file('a.jpg')], [['/p/b.jpg', 'b.jpg'], ['/p/a.jpg', 'a.jpg']]],
+    ['files without a path left out', [noPath('a.jpg'), file('b.jpg')], [['/p/b.jpg', 'b.jpg']]],
+    ['no file with a path: an empty map', [noPath('a.jpg')], []],
+    ['the same path twice: one entry', [file('a.jpg', '/x'), file('b.jpg', '/x')], [['/x', 'b.jpg']]],
+  ])('multiple pick: %s', async (_n, files, entries) => {
+    picker.answers.push(files)
+    expect([...(await openMultipleFilePicker())!]).toEqual(entries)
+  })
+
+  it('a picker error reaches the caller', async () => {
+    picker.answers.push(new Error('picker broke'))
+    await expect(openVideoFilePicker()).rejects.toThrow('picker broke')
+  })
+
+  it('multiple and video picks show no notice of their own', async () => {
+    disk = new MemoryKeyValue()
+    await startState()
+    expect(registry.find(StateServiceKey).firstStoreSign).toBe(true)
+    await openMultipleFilePicker()
+    await openVideoFilePicker()
+    expect(noticeShown).not.toHaveBeenCalled()
+  })
+})
+
+describe('browser picker', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  function choose(files: File[]) {
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!
+    Object.defineProperty(input, 'files', { value: files })
+    input.dispatchEvent(new Event('change'))
+    return input
+  }
+
+  it('offers the extensions as accept and keeps only files of those kinds', async () => {
+    const picking = browserFilePicker.pickFiles({ extensions: ['jpg', 'JPG', 'png'], multiple: true })
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!
+    expect(input.accept).toBe('.jpg,.png')
+    expect(input.multiple).toBe(true)
+    choose([new File(['x'], 'a.JPG'), new File(['y'], 'run.exe'), new File(['zz'], 'b.png')])
+    const files = await picking
+    expect(files!.map((f) => [f.name, f.size])).toEqual([['a.JPG', 1], ['b.png', 2]])
+    expect(files!.every((f) => typeof f.path === 'string' && f.file instanceof Blob)).toBe(true)
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it('a cancelled chooser, or one with no fitting file, gives none', async () => {
+    const cancelled = browserFilePicker.pickFiles({ extensions: ['mp4'], multiple: false })
+    document.querySelector('input[type=file]')!.dispatchEvent(new Event('cancel'))
+    expect(await cancelled).toBeUndefined()
+    const wrongKind = browserFilePicker.pickFiles({ extensions: ['mp4'], multiple: false })
+    choose([new File(['x'], 'a.jpg')])
+    expect(await wrongKind).toBeUndefined()
+  })
+})
