@@ -92,6 +92,31 @@ function within(where: string, e: unknown): unknown {
   return e instanceof MappingError ? new MappingError(`${where} > ${e.message}`) : e
 }
 
+// ---- what each field is, for code that walks field tables ----
+
+/** The kind of a field as declared; `def` of records and lists resolves lazily. */
+export type FieldKind =
+  | { readonly kind: 'int' | 'real' | 'text' | 'bool'; readonly mode: 'req' | 'opt' | 'or' | 'ifAbsent'; readonly default?: unknown }
+  | { readonly kind: 'money' | 'moneyOrZero' | 'moneyAsNumber' | 'texts' | 'textsOpt' | 'jsonTexts' | 'any' | 'nothing' }
+  | { readonly kind: 'record'; readonly def: () => AnyDef<unknown> }
+  | { readonly kind: 'list'; readonly nullFails: boolean; readonly def: () => AnyDef<unknown> }
+  | { readonly kind: 'constant'; readonly value: JsonOut }
+
+// Keyed by the reader, so a field copied with its own writer keeps its kind.
+const kinds = new WeakMap<object, FieldKind>()
+// Keyed by the reader or builder, so a definition spread into a wider object still finds its table.
+const tables = new WeakMap<object, FieldTable>()
+
+function described<F extends AnyField>(field: F, kind: FieldKind): F {
+  kinds.set(field.read, kind)
+  return field
+}
+
+/** The declared kind of a field, or undefined for a hand-made reader. */
+export function fieldKindOf(field: AnyField): FieldKind | undefined {
+  return kinds.get(field.read)
+}
+
 // ---- scalar kinds ----
 
 interface ScalarKinds<T> {
@@ -105,9 +130,14 @@ interface ScalarKinds<T> {
   ifAbsent(d: T): Field<T>
 }
 
-function scalar<T>(expected: string, take: (v: unknown) => T | undefined, write: (v: T | undefined) => JsonOut): ScalarKinds<T> {
+function scalar<T>(
+  kind: 'int' | 'real' | 'text' | 'bool',
+  expected: string,
+  take: (v: unknown) => T | undefined,
+  write: (v: T | undefined) => JsonOut,
+): ScalarKinds<T> {
   return {
-    req: {
+    req: described({
       read: (v, where) => {
         const t = take(v)
         if (t === undefined) throw mismatch(where, expected, v)
@@ -115,8 +145,8 @@ function scalar<T>(expected: string, take: (v: unknown) => T | undefined, write:
       },
       write,
       kept: true,
-    },
-    opt: {
+    } as Field<T>, { kind, mode: 'req' }),
+    opt: described({
       read: (v, where) => {
         if (v === undefined || v === null) return undefined
         const t = take(v)
@@ -125,8 +155,8 @@ function scalar<T>(expected: string, take: (v: unknown) => T | undefined, write:
       },
       write,
       kept: true,
-    },
-    or: (d) => ({
+    } as Field<T | undefined>, { kind, mode: 'opt' }),
+    or: (d) => described({
       read: (v, where) => {
         if (v === undefined || v === null) return d
         const t = take(v)
@@ -135,8 +165,8 @@ function scalar<T>(expected: string, take: (v: unknown) => T | undefined, write:
       },
       write,
       kept: true,
-    }),
-    ifAbsent: (d) => ({
+    } as Field<T>, { kind, mode: 'or', default: d }),
+    ifAbsent: (d) => described({
       read: (v, where) => {
         if (v === undefined) return d
         const t = take(v)
@@ -145,7 +175,7 @@ function scalar<T>(expected: string, take: (v: unknown) => T | undefined, write:
       },
       write,
       kept: true,
-    }),
+    } as Field<T>, { kind, mode: 'ifAbsent', default: d }),
   }
 }
 
@@ -159,10 +189,10 @@ const takeBool = (v: unknown): boolean | undefined => (v === true || v === false
 const asIs = (v: unknown): JsonOut => (v === undefined ? null : (v as JsonOut))
 const writeReal = (v: number | undefined): JsonOut => (v === undefined ? null : new JsonReal(v))
 
-const INT = scalar('an integer', takeInt, asIs)
-const REAL = scalar('a real number', takeReal, writeReal)
-const TEXT = scalar('a text', takeText, asIs)
-const BOOL = scalar('a boolean', takeBool, asIs)
+const INT = scalar('int', 'an integer', takeInt, asIs)
+const REAL = scalar('real', 'a real number', takeReal, writeReal)
+const TEXT = scalar('text', 'a text', takeText, asIs)
+const BOOL = scalar('bool', 'a boolean', takeBool, asIs)
 
 // ---- records inside records ----
 
@@ -186,7 +216,7 @@ function writeOne<T>(def: AnyDef<T>, v: T): JsonOut {
 
 function nestedRecord<T>(ref: DefRef<T>): Field<T | undefined> {
   const get = lazy(ref)
-  return {
+  return described<Field<T | undefined>>({
     read: (v, where) => {
       if (v === undefined || v === null) return undefined
       if (!isJsonObject(v)) throw mismatch(where, 'an object', v)
@@ -198,12 +228,12 @@ function nestedRecord<T>(ref: DefRef<T>): Field<T | undefined> {
     },
     write: (v) => (v === undefined ? null : writeOne(get(), v)),
     kept: true,
-  }
+  }, { kind: 'record', def: get as () => AnyDef<unknown> })
 }
 
 function recordList<T>(ref: DefRef<T>, nullFails: boolean): Field<T[] | undefined> {
   const get = lazy(ref)
-  return {
+  return described<Field<T[] | undefined>>({
     read: (v, where) => {
       if (v === undefined || (v === null && !nullFails)) return undefined
       try {
@@ -214,7 +244,7 @@ function recordList<T>(ref: DefRef<T>, nullFails: boolean): Field<T[] | undefine
     },
     write: (v) => (v === undefined ? null : v.map((e) => writeOne(get(), e))),
     kept: true,
-  }
+  }, { kind: 'list', nullFails, def: get as () => AnyDef<unknown> })
 }
 
 function textArray(v: unknown): string[] | undefined {
@@ -253,27 +283,27 @@ export const f = {
   boolOr: BOOL.or,
 
   /** money, zero when absent: absent or null 0; unparsable text no value; not a text fails */
-  money: {
+  money: described({
     read: (v, where) => (v === undefined || v === null ? Money.ZERO : Money.parse(takeMoneyText(v, where))),
     write: writeMoneyText,
     kept: true,
-  } as Field<Money | undefined>,
+  } as Field<Money | undefined>, { kind: 'money' }),
 
   /** money, zero when absent or bad: absent, null or unparsable text 0; not a text fails */
-  moneyOrZero: {
+  moneyOrZero: described({
     read: (v, where) => (v === undefined || v === null ? Money.ZERO : (Money.parse(takeMoneyText(v, where)) ?? Money.ZERO)),
     write: writeMoneyText,
     kept: true,
-  } as Field<Money>,
+  } as Field<Money>, { kind: 'moneyOrZero' }),
 
   /** request money sent as a JSON number (nearest double, always with a fraction) */
-  moneyAsNumber: {
+  moneyAsNumber: described({
     read: () => {
       throw new TypeError('moneyAsNumber is written only')
     },
     write: (v: Money | undefined) => (v === undefined ? null : new JsonReal(v.toNumber())),
     kept: true,
-  } as Field<Money | undefined>,
+  } as Field<Money | undefined>, { kind: 'moneyAsNumber' }),
 
   /** nested record: absent or null no value, else an object read by its reader */
   record: nestedRecord,
@@ -283,20 +313,20 @@ export const f = {
   listNullFails: <T>(ref: DefRef<T>) => recordList(ref, true),
 
   /** list of texts, required */
-  texts: {
+  texts: described({
     read: (v, where) => textArray(v) ?? fail(mismatch(where, 'an array of texts', v)),
     write: (v) => (v === undefined ? null : [...v]),
     kept: true,
-  } as Field<string[]>,
+  } as Field<string[]>, { kind: 'texts' }),
   /** list of texts, optional */
-  textsOpt: {
+  textsOpt: described({
     read: (v, where) => (v === undefined || v === null ? undefined : (textArray(v) ?? fail(mismatch(where, 'an array of texts', v)))),
     write: (v) => (v === undefined ? null : [...v]),
     kept: true,
-  } as Field<string[] | undefined>,
+  } as Field<string[] | undefined>, { kind: 'textsOpt' }),
 
   /** optional text holding a JSON array of texts; held decoded */
-  jsonTexts: {
+  jsonTexts: described({
     read: (v, where) => {
       if (v === undefined || v === null) return undefined
       if (typeof v !== 'string') throw mismatch(where, 'a text holding a JSON array', v)
@@ -310,21 +340,21 @@ export const f = {
     },
     write: (v) => (v === undefined ? null : encodeJson(v)),
     kept: true,
-  } as Field<string[] | undefined>,
+  } as Field<string[] | undefined>, { kind: 'jsonTexts' }),
 
   /** any JSON value held as it came; absent or null no value */
-  any: {
+  any: described({
     read: (v) => (v === undefined || v === null ? undefined : (v as JsonValue)),
     write: asIs,
     kept: true,
-  } as Field<JsonValue | undefined>,
+  } as Field<JsonValue | undefined>, { kind: 'any' }),
 
   /** a key that may only be absent or null: any value fails */
-  nothing: {
+  nothing: described({
     read: (v, where) => (v === undefined || v === null ? undefined : fail(mismatch(where, 'nothing', v))),
     write: () => null,
     kept: true,
-  } as Field<undefined>,
+  } as Field<undefined>, { kind: 'nothing' }),
 
   /** read and tested like `field`, but not held by the record */
   unkept<T>(field: Field<T>): Field<T, false> {
@@ -333,13 +363,13 @@ export const f = {
 
   /** request key whose value the writer fixes, whatever the fields hold */
   constant(value: JsonOut): Field<undefined, false> {
-    return {
+    return described<Field<undefined, false>>({
       read: () => {
         throw new TypeError('constants are written only')
       },
       write: () => value,
       kept: false,
-    }
+    }, { kind: 'constant', value })
   },
 }
 
@@ -432,6 +462,7 @@ function generatedReader(name: string, table: FieldTable): ObjectReader | undefi
 export function answer<D extends FieldTable>(name: string, table: D, options?: { codegen?: boolean }): AnswerDef<AnswerOf<D>> {
   const read = (options?.codegen !== false ? generatedReader(name, table) : undefined) ?? loopReader(name, table)
   const fromJson = read as (json: unknown) => AnswerOf<D>
+  tables.set(fromJson, table)
 
   function listFromJson(json: unknown): AnswerOf<D>[] {
     if (!Array.isArray(json)) throw mismatch(`${name} list`, 'an array', json)
@@ -476,6 +507,49 @@ export function request<D extends FieldTable>(name: string, table: D): RequestDe
     for (const key of fieldKeys) r[key] = Object.hasOwn(from, key) ? from[key] : undefined
     return r as RequestOf<D>
   }
+  tables.set(create, table)
 
   return { name, create, toJson }
+}
+
+// ---- field tables, read only ----
+
+/** The field table a definition was declared with, or undefined for hand-written readers. */
+export function fieldsOf(def: object): FieldTable | undefined {
+  const d = def as { fromJson?: unknown; create?: unknown }
+  const key = typeof d.fromJson === 'function' ? d.fromJson : typeof d.create === 'function' ? d.create : undefined
+  return key === undefined ? undefined : tables.get(key)
+}
+
+/**
+ * Writes an answer record back as the JSON its reader takes, key by key with
+ * the fields' own writers (nested answers by this function). Unkept keys are
+ * written as no value; a list whose null fails is left out when it has none,
+ * since only an absent key gives that. Answers never travel to the server;
+ * this serves tests.
+ */
+export function writeAnswer<T>(def: AnswerDef<T>, record: T): JsonMap {
+  const table = fieldsOf(def)
+  if (table === undefined) throw new TypeError(`${def.name} has no field table`)
+  const src = record as Record<string, unknown>
+  const out: JsonMap = new Map()
+  for (const key of Object.keys(table)) {
+    const field = table[key]
+    const v = field.kept && Object.hasOwn(src, key) ? src[key] : undefined
+    const k = kinds.get(field.read)
+    if (v === undefined && k?.kind === 'list' && k.nullFails) continue
+    out.set(key, writeAnswerField(field, v))
+  }
+  return out
+}
+
+function writeAnswerField(field: AnyField, v: unknown): JsonOut {
+  const k = kinds.get(field.read)
+  if (v !== undefined && k !== undefined && (k.kind === 'record' || k.kind === 'list')) {
+    const def = k.def()
+    if ('fromJson' in def && fieldsOf(def) !== undefined) {
+      return k.kind === 'record' ? writeAnswer(def, v) : (v as unknown[]).map((e) => writeAnswer(def, e))
+    }
+  }
+  return field.write(v)
 }
