@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test'
+import { answerReminder } from './helpers'
 
 test.describe('first start', () => {
   test('agreement, restart into the home frame, a guarded tab leads to sign-in', async ({ page }) => {
     await page.goto('/')
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' })
     await expect(dialog).toBeVisible()
-    await expect(page.getByRole('tablist')).toHaveCount(0)
+    await expect(page.getByRole('tablist', { name: '底部导航' })).toHaveCount(0)
     await expect(dialog.getByText('《服务协议》')).toBeVisible()
 
     // A tap beside the dialog leaves it open; the back key does not dismiss it.
@@ -15,10 +16,11 @@ test.describe('first start', () => {
 
     await dialog.getByRole('button', { name: '同意并接受' }).click()
     await page.waitForURL('**/')
-    const tabs = page.getByRole('tablist')
+    const tabs = page.getByRole('tablist', { name: '底部导航' })
     await expect(tabs).toBeVisible()
     await expect(tabs.getByRole('tab', { name: '主页' })).toHaveAttribute('aria-selected', 'true')
     await expect(tabs.getByRole('tab')).toHaveText(['主页', '岚朋', '八卦', '我的'])
+    await answerReminder(page)
 
     await tabs.getByRole('tab', { name: '岚朋' }).click()
     await expect(page).toHaveURL(/\/home\/companion$/)
@@ -26,17 +28,18 @@ test.describe('first start', () => {
 
     await tabs.getByRole('tab', { name: '我的' }).click()
     await expect(page).toHaveURL(/\/login\?then=%2Fhome%2Fmine$/)
-    await expect(page.getByRole('tablist')).toHaveCount(0)
+    await expect(page.getByRole('tablist', { name: '底部导航' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
 
     // The browser's back button steps back through the app's history.
     await page.goBack()
     await expect(page).toHaveURL(/\/home\/companion$/)
-    await expect(page.getByRole('tablist')).toBeVisible()
+    await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible()
 
     // Later starts skip the agreement.
     await page.goto('/')
-    await expect(page.getByRole('tablist')).toBeVisible()
-    await expect(page.getByRole('dialog')).toHaveCount(0)
+    await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toHaveCount(0)
   })
 
   test('declining twice closes the app and the next start asks again', async ({ page }) => {

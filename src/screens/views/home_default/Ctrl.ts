@@ -1,6 +1,91 @@
+import { shallowRef } from 'vue'
+import { STORE_KEYS } from '@/constants/store_keys'
+import type { HomeIndexResp } from '@/data/schemas/home_index'
+import { CityGPSProviderKey, type CityGPSProvider } from '@/providers/city_providers'
+import { IndexProviderKey, type IndexProvider } from '@/providers/index_provider'
 import { BaseCtrl } from '@/services/base_ctrl'
-import { registryKey } from '@/services/registry'
+import type { DrawerKey } from '@/services/drawer_key'
+import { registry, registryKey } from '@/services/registry'
+import type { StateService } from '@/services/state_service'
+import { buildLocationAlertDialog, buildLocationRemindDialog } from '@/screens/widgets/dialogs'
+import { locateCity, NETWORK_FAILED } from '@/screens/views/locate_city'
+import { EasyLoading } from '@/configs/loading'
 
-export class DefaultCtrl extends BaseCtrl {}
+export class DefaultCtrl extends BaseCtrl {
+  readonly cityGPSProvider: CityGPSProvider
+  /** The user has not agreed to location use yet: the city button asks for consent. */
+  readonly locationNeeded: ReturnType<typeof shallowRef<boolean>>
+  readonly indexProvider: IndexProvider
+  private reminding = false
+  private consenting = false
+
+  constructor(readonly stateService: StateService) {
+    super()
+    this.cityGPSProvider = registry.find(CityGPSProviderKey)
+    this.locationNeeded = shallowRef(
+      stateService.hasStorageKey(STORE_KEYS.firstOpenSign) ? !stateService.agreeUseLocation : true,
+    )
+    this.indexProvider = registry.find(IndexProviderKey)
+  }
+
+  get globalScaffoldKey(): DrawerKey {
+    return this.stateService.globalScaffoldKey
+  }
+
+  get agreeUseLocation(): boolean {
+    return this.stateService.agreeUseLocation
+  }
+
+  get firstOpenSign(): boolean {
+    return !this.stateService.hasStorageKey(STORE_KEYS.firstOpenSign)
+  }
+
+  getHomeIndex(): Promise<HomeIndexResp | undefined> {
+    const answer = this.indexProvider.getHomeIndex()
+    // A transport failure gets a short notice; the page then shows its no-data text.
+    answer.catch(() => EasyLoading.showError(NETWORK_FAILED))
+    return answer
+  }
+
+  setFirstOpenSign(agreed: boolean): void {
+    void this.stateService.setFirstOpenSign(agreed ? 1 : 0)
+  }
+
+  async getGPSCity(): Promise<void> {
+    const city = await locateCity(this.stateService, this.cityGPSProvider)
+    if (city) this.stateService.currCity = city
+  }
+
+  /** What each build of the page does after its frame: the reminder, or locating. */
+  afterBuild(): void {
+    if (this.firstOpenSign) void this.remind()
+    else if (this.agreeUseLocation) void this.getGPSCity()
+  }
+
+  private async remind(): Promise<void> {
+    if (this.reminding) return
+    this.reminding = true
+    try {
+      // Closed without an answer, nothing is stored and the reminder comes again next build.
+      if ((await buildLocationRemindDialog()) === true) this.setFirstOpenSign(false)
+    } finally {
+      this.reminding = false
+    }
+  }
+
+  /** The city button's tap while location is needed. */
+  async askConsent(): Promise<void> {
+    if (this.consenting) return
+    this.consenting = true
+    try {
+      if ((await buildLocationAlertDialog()) !== true) return
+      void this.getGPSCity()
+      this.setFirstOpenSign(true)
+      this.locationNeeded.value = false
+    } finally {
+      this.consenting = false
+    }
+  }
+}
 
 export const DefaultCtrlKey = registryKey<DefaultCtrl>('DefaultCtrl')

@@ -1,11 +1,127 @@
+import { shallowRef } from 'vue'
+import { STORE_KEYS } from '@/constants/store_keys'
+import type { CityLevelResp } from '@/data/schemas/city'
+import { locateCity } from '@/screens/views/locate_city'
+import { CityGPSProviderKey, CityLevelProviderKey, type CityGPSProvider, type CityLevelProvider } from '@/providers/city_providers'
 import { BaseCtrl } from '@/services/base_ctrl'
-import { registryKey } from '@/services/registry'
+import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
+import { buildLocationAlertDialog } from '@/screens/widgets/dialogs'
+
 
 /** The city drawer's controller; registered once for the whole run. */
 export class DrawerCtrl extends BaseCtrl {
+  readonly cityGPSProvider: CityGPSProvider
+  readonly cityLevelProvider: CityLevelProvider
+  readonly searching = shallowRef(false)
+  readonly searchCount = shallowRef(0)
+  readonly provinces = shallowRef<CityLevelResp[]>([])
+  readonly cityTreeFuture = shallowRef<Promise<CityLevelResp[]>>(Promise.resolve([]))
+  readonly citiesFuture = shallowRef<Promise<CityLevelResp[][]>>(Promise.resolve([]))
+  private locating = false
+
   constructor(readonly stateService: StateService) {
     super()
+    this.cityGPSProvider = registry.find(CityGPSProviderKey)
+    this.cityLevelProvider = registry.find(CityLevelProviderKey)
+  }
+
+  override onInit(): void {
+    this.setCitiesFuture(this.setCitiesTreeSource())
+  }
+
+  get cityHistory(): CityLevelResp[] | undefined {
+    return this.stateService.cityHistory
+  }
+
+  get currCity(): CityLevelResp {
+    return this.stateService.currCity
+  }
+
+  set city(city: CityLevelResp) {
+    this.stateService.currCity = city
+  }
+
+  /** True while the user has not agreed to location use. */
+  get noLocationAuthSign(): boolean {
+    return this.stateService.hasStorageKey(STORE_KEYS.firstOpenSign) ? !this.stateService.agreeUseLocation : true
+  }
+
+  setCitiesTreeSource(): Promise<CityLevelResp[]> {
+    this.cityTreeFuture.value = this.getCityTree()
+    return this.cityTreeFuture.value
+  }
+
+  getCityTree(): Promise<CityLevelResp[]> {
+    return this.cityLevelProvider.cityTree()
+  }
+
+  setCitiesFuture(future: Promise<CityLevelResp[]>): void {
+    const shown = future.then((list) => {
+      // The loaded tree (never a search result) becomes the complete province list.
+      if (future === this.cityTreeFuture.value && !this.searching.value) this.provinces.value = list
+      return [list]
+    })
+    shown.catch(() => undefined)
+    this.citiesFuture.value = shown
+  }
+
+  /** The province, cut down to its cities whose name starts with the text, or none. */
+  filterChildList(province: CityLevelResp, text: string): CityLevelResp | undefined {
+    if (!province.child) return undefined
+    const matches = province.child.filter((c) => c.name !== undefined && c.name.startsWith(text))
+    return matches.length > 0 ? { ...province, child: matches } : undefined
+  }
+
+  searchCity(text: string): void {
+    this.searching.value = text !== ''
+    let result: CityLevelResp[]
+    if (text.trim() !== '') {
+      this.searchCount.value += 1
+      result = []
+      for (const province of this.provinces.value) {
+        const hit = this.filterChildList(province, text)
+        if (hit) result.push(hit)
+      }
+    } else {
+      // One search deleted again keeps its result on screen.
+      if (this.searchCount.value < 2) return
+      result = this.provinces.value
+    }
+    this.setCitiesFuture(Promise.resolve(result))
+    this.update(['cityList'])
+  }
+
+  resetSearchResult(): void {
+    this.searchCount.value = 0
+    this.searching.value = false
+    this.setCitiesFuture(Promise.resolve(this.provinces.value))
+    this.update(['cityList'])
+  }
+
+  relocate(): Promise<void> {
+    return this.noLocationAuthSign ? this.authLocation() : this.getGPSCity()
+  }
+
+  async authLocation(): Promise<void> {
+    const agreed = await buildLocationAlertDialog()
+    if (agreed !== true) return
+    void this.getGPSCity()
+    void this.stateService.setFirstOpenSign(1)
+  }
+
+  async getGPSCity(): Promise<void> {
+    if (this.locating) return
+    this.locating = true
+    try {
+      const answer = await locateCity(this.stateService, this.cityGPSProvider)
+      if (answer) {
+        this.city = answer
+        this.update(['currCity'])
+      }
+    } finally {
+      this.locating = false
+    }
   }
 }
 
