@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MemoryKeyValue } from '@/platform/key_value'
+import { DeviceStore } from '@/services/device_store'
+import { registry } from '@/services/registry'
+import { StateService } from '@/services/state_service'
+import { CityGPSProvider, CityGPSProviderKey, CityLevelProvider, CityLevelProviderKey } from '@/providers/city_providers'
+import { DrawerCtrl } from './Ctrl'
+
+vi.mock('@/screens/widgets/dialogs', () => ({ buildLocationAlertDialog: vi.fn(async () => true) }))
+vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
+
+async function drawer() {
+  const store = new DeviceStore(new MemoryKeyValue())
+  await store.open()
+  const state = new StateService(store)
+  registry.lazyPut(CityGPSProviderKey, () => new CityGPSProvider())
+  registry.lazyPut(CityLevelProviderKey, () => new CityLevelProvider())
+  const ctrl = registry.put(registryKeyFor(), new DrawerCtrl(state))
+  await ctrl.citiesFuture.value
+  return { ctrl, state }
+}
+const registryKeyFor = () => 'DrawerCtrlTest' as never
+
+const shown = async (ctrl: DrawerCtrl) => (await ctrl.citiesFuture.value)[0]
+const names = (provinces: { name?: string; child?: { name?: string }[] }[]) =>
+  provinces.map((p) => [p.name, (p.child ?? []).map((c) => c.name)])
+
+beforeEach(() => registry.reset())
+afterEach(() => registry.reset())
+
+describe('city search', () => {
+  it('lists only the provinces with a city starting with the text, each cut to those cities', async () => {
+    const { ctrl } = await drawer()
+    expect(await shown(ctrl)).toHaveLength(31)
+    ctrl.searchCity('南')
+    const result = names(await shown(ctrl))
+    expect(result.length).toBeGreaterThan(0)
+    expect(result.every(([, cities]) => (cities as string[]).every((c) => c.startsWith('南')))).toBe(true)
+    expect(result).toContainEqual(['江西省', ['南昌市']])
+    ctrl.resetSearchResult()
+    expect(await shown(ctrl)).toHaveLength(31)
+    expect(ctrl.provinces.value.find((p) => p.name === '江西省')!.child!.length).toBeGreaterThan(1)
+  })
+
+  it('keeps one deleted search on screen; two searches deleted show the whole list', async () => {
+    const { ctrl } = await drawer()
+    ctrl.searchCity('南')
+    const one = await shown(ctrl)
+    ctrl.searchCity('')
+    expect(await shown(ctrl)).toBe(one)
+    ctrl.searchCity('南昌')
+    ctrl.searchCity('南')
+    ctrl.searchCity('')
+    expect(await shown(ctrl)).toHaveLength(31)
+  })
+
+  it.each([
+    [' 南', 0, true],
+    ['   ', 31, true],
+    ['不存在', 0, true],
+  ])('%j shows %d provinces after another search, searching=%s', async (text, count, searching) => {
+    const { ctrl } = await drawer()
+    ctrl.searchCity('x')
+    ctrl.searchCity('y')
+    ctrl.searchCity(text)
+    expect(await shown(ctrl)).toHaveLength(count)
+    expect(ctrl.searching.value).toBe(searching)
+  })
+
+  it('spaces alone leave the list as it was after fewer than two searches', async () => {
+    const { ctrl } = await drawer()
+    ctrl.searchCity('南')
+    const before = await shown(ctrl)
+    ctrl.searchCity('  ')
+    expect(await shown(ctrl)).toBe(before)
+  })
+})
+
+describe('relocating', () => {
+  it.each([
+    [undefined, true],
+    [0, true],
+    [1, false],
+  ])('with first_open_sign %s asks for consent: %s', async (sign, asks) => {
+    const { ctrl, state } = await drawer()
+    if (sign !== undefined) await state.setFirstOpenSign(sign)
+    expect(ctrl.noLocationAuthSign).toBe(asks)
+  })
+
+  it('consent stores 1 and locates', async () => {
+    const { ctrl, state } = await drawer()
+    const locate = vi.spyOn(ctrl, 'getGPSCity').mockResolvedValue()
+    await ctrl.relocate()
+    expect(locate).toHaveBeenCalledOnce()
+    expect(state.agreeUseLocation).toBe(true)
+  })
+})
