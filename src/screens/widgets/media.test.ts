@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ImagePreview } from 'vant'
-import { setVideoThumbnails, type VideoThumbnailRequest, type VideoThumbnails } from '@/platform/media'
+import { setVideoThumbnails, thumbnailSize, type VideoThumbnailRequest, type VideoThumbnails } from '@/platform/media'
 import CachedImageWidget from './CachedImageWidget.vue'
 import MultimediaView from './MultimediaView.vue'
 import PicturePager from './PicturePager.vue'
@@ -165,6 +165,17 @@ describe('video thumbnail', () => {
     expect(requests[0].video).toBe('https://v.test/b.mp4')
     await wrapper.trigger('click')
     expect(vi.mocked(openVideoPlayerDialog).mock.calls.at(-1)![0]).toBe('https://v.test/b.mp4')
+  })
+})
+
+describe('thumbnail size', () => {
+  it.each([
+    { video: { width: 1920, height: 1080 }, size: { width: 178, height: 100 } },
+    { video: { width: 720, height: 1280 }, size: { width: 56, height: 100 } },
+    { video: { width: 160, height: 90 }, size: { width: 160, height: 90 } },
+    { video: { width: 0, height: 0 }, size: { width: 0, height: 0 } },
+  ])('at most 100 high, the width following the video: $video.width x $video.height', ({ video, size }) => {
+    expect(thumbnailSize(video, { width: 0, height: 100 })).toEqual(size)
   })
 })
 
