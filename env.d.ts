@@ -14,5 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_DEFAULT_CITY_CODE?: string
   readonly VITE_PAY_SIMULATOR?: string
+  readonly VITE_ICP_FILING?: string
+  readonly VITE_PSB_FILING?: string
   readonly VITE_DEBUG_LOG?: string
 }

@@ -1,9 +1,20 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { initialRoutePreload } from './build/initial_preload'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    initialRoutePreload([
+      'screens/views/root_view/View.vue',
+      'screens/views/root_view/Binding.ts',
+      'screens/views/home_view/View.vue',
+      'screens/views/home_view/Binding.ts',
+      'screens/views/home_default/View.vue',
+      'screens/views/home_default/Binding.ts',
+    ]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

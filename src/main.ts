@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import App from './App.vue'
+import { setUpRoutedApp } from './routed_app'
 import { configLoading } from '@/configs/loading'
 import { appControl } from '@/platform/app_control'
 import { firstRunStore } from '@/platform/first_run'
@@ -20,9 +21,9 @@ async function main(): Promise<void> {
   const app = createApp(App, { firstRun, firstRunStore, control: appControl })
 
   if (!firstRun) {
-    const { setUpRoutedApp } = await import('./routed_app')
     const nav = setUpRoutedApp(app, store)
     const deepLink = window.location.pathname + window.location.search
+    if (deepLink !== '/' && deepLink !== '') nav.prefetch([deepLink])
     nav.attachBrowser(window)
     if (deepLink !== '/' && deepLink !== '') void nav.navigate(deepLink)
 

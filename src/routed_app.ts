@@ -18,6 +18,8 @@ export function setUpRoutedApp(app: App, store: DeviceStore): NavService {
   const nav = new NavService(AppPages.routes)
   installNav(nav)
   app.use(nav.router)
+  // The frames' own first pages load side by side instead of one after another.
+  nav.prefetch(['/', '/home', '/home/default'])
   nav.start('/')
   return nav
 }

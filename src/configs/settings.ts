@@ -18,6 +18,9 @@ export const settings = Object.freeze({
   wechatUniversalLink: pick(env.VITE_WECHAT_UNIVERSAL_LINK, 'https://localhost/app/'),
   servicePhone: pick(env.VITE_SERVICE_PHONE, '4000000000'),
   defaultCityCode: pick(env.VITE_DEFAULT_CITY_CODE, '360100'),
+  /** The operator's two filing texts of the page footers; the operator supplies them. */
+  icpFiling: pick(env.VITE_ICP_FILING, ''),
+  psbFiling: pick(env.VITE_PSB_FILING, ''),
   /** In a browser the payment plug-ins are simulated by a cashier sheet when this is on. */
   paySimulator: pick(env.VITE_PAY_SIMULATOR, 'true') === 'true',
   /** Debug lines: on in development builds, off in production unless turned on. */

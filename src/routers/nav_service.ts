@@ -87,6 +87,16 @@ export class NavService {
     return this.matcher.resolve(location)
   }
 
+  /** Starts loading the pages and bindings of these locations' branches at once, side by side. */
+  prefetch(locations: string[]): void {
+    for (const location of locations) {
+      for (const match of this.resolve(location).branch) {
+        match.route.page().catch(() => undefined)
+        match.route.binding().catch(() => undefined)
+      }
+    }
+  }
+
   /** Shows the first location without asking guards: the start of the app. */
   start(location = '/'): void {
     const request = this.resolve(location)
