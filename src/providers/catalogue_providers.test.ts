@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { MappingError } from '@/base/base_format/mapping'
 import { RequestError } from '@/base/dio_connector/dio_connector'
-import { freshSession, startFakeServer, type FakeServer } from '@/base/dio_connector/fake_server'
 import type { PageResp } from '@/data/models/base_model/page_resp'
 import type { CompanionCommentResp, CompanionResp } from '@/data/schemas/companion'
 import { CompanionSearchReq } from '@/data/schemas/companion'
 import type { HomeIndexResp } from '@/data/schemas/home_index'
 import type { PostResp } from '@/data/schemas/post'
 import type { MatchProdResp } from '@/data/schemas/product'
-import { setDebugSink } from '@/utils/debug_log'
 import { CompanionCommentProvider } from './companion_comment_provider'
 import { CompanionProvider } from './companion_provider'
-import { runEndpointCase, type EndpointCase } from './endpoint_case'
+import { runEndpointCase, useProviderHarness, type EndpointCase } from './endpoint_case'
 import { IndexProvider } from './index_provider'
 import { MatchProdProvider } from './match_prod_provider'
 import { PostProvider } from './post_provider'
@@ -23,24 +21,7 @@ vi.mock('@/configs/settings', async (importOriginal) => {
   return { settings: { ...real, debugLog: true, get apiBase() { return env.apiBase } } }
 })
 
-let api: FakeServer
-let lines: string[]
-let restoreSink: (line: string) => void
-
-beforeAll(async () => {
-  api = await startFakeServer()
-  env.apiBase = api.origin + '/api/comps'
-})
-afterAll(() => api.close())
-beforeEach(async () => {
-  api.reset()
-  await freshSession()
-  lines = []
-  restoreSink = setDebugSink((line) => lines.push(line))
-})
-afterEach(() => {
-  setDebugSink(restoreSink)
-})
+const h = useProviderHarness(env)
 
 const index = new IndexProvider()
 const prods = new MatchProdProvider()
@@ -197,27 +178,27 @@ const cases: EndpointCase[] = [
 
 describe('catalogue, companion and post endpoints', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-    await runEndpointCase(api, c, lines)
+    await runEndpointCase(h.api, c, h.lines)
   })
 })
 
 describe('answers that are refusals, empty or wrong', () => {
   it('a refused like is false; a companion without data is none', async () => {
-    api.on('/api/comps/article/post/like', { body: { code: 500, message: 'no' } })
+    h.api.on('/api/comps/article/post/like', { body: { code: 500, message: 'no' } })
     expect(await posts.likePost(4, true)).toBe(false)
-    api.on('/api/comps/companions/5', { body: { code: 200, message: 'ok' } })
+    h.api.on('/api/comps/companions/5', { body: { code: 200, message: 'ok' } })
     expect(await companions.getCompanion(5)).toBeUndefined()
   })
 
   it('one bad item fails the whole page', async () => {
-    api.on('/api/comps/article/post/list', { body: { code: 200, data: page([{ id: 1 }, { id: 'x' }]) } })
+    h.api.on('/api/comps/article/post/list', { body: { code: 200, data: page([{ id: 1 }, { id: 'x' }]) } })
     await expect(posts.getDiscoveryPage(1, '360100')).rejects.toBeInstanceOf(MappingError)
   })
 
   it('an error status reaches the caller with the server text', async () => {
-    api.on('/api/comps/home/index', { status: 500, body: { error: 'down' } })
+    h.api.on('/api/comps/home/index', { status: 500, body: { error: 'down' } })
     await expect(index.getHomeIndex()).rejects.toEqual(new RequestError(undefined, 'down'))
-    expect(lines).toEqual([])
+    expect(h.lines).toEqual([])
   })
 })
 
@@ -230,6 +211,6 @@ describe('ids in paths', () => {
     ['getCompanionComments of NaN', () => comments.getCompanionComments(Number.NaN, 10)],
   ])('%s fails without a request', async (_name, call) => {
     await expect(call()).rejects.toBeInstanceOf(RangeError)
-    expect(api.seen).toEqual([])
+    expect(h.api.seen).toEqual([])
   })
 })

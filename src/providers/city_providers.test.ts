@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshSession, startFakeServer, type FakeServer } from '@/base/dio_connector/fake_server'
+import { describe, expect, it, vi } from 'vitest'
 import { GPS2CityRequest, GPS2CityResp } from '@/data/schemas/city'
-import { setDebugSink } from '@/utils/debug_log'
 import { CityGPSProvider, CityLevelProvider } from './city_providers'
-import { runEndpointCase } from './endpoint_case'
+import { runEndpointCase, useProviderHarness } from './endpoint_case'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) => {
@@ -12,30 +10,13 @@ vi.mock('@/configs/settings', async (importOriginal) => {
   return { settings: { ...real, debugLog: true, get apiBase() { return env.apiBase } } }
 })
 
-let api: FakeServer
-let lines: string[]
-let restoreSink: (line: string) => void
-
-beforeAll(async () => {
-  api = await startFakeServer()
-  env.apiBase = api.origin + '/api/comps'
-})
-afterAll(() => api.close())
-beforeEach(async () => {
-  api.reset()
-  await freshSession()
-  lines = []
-  restoreSink = setDebugSink((line) => lines.push(line))
-})
-afterEach(() => {
-  setDebugSink(restoreSink)
-})
+const h = useProviderHarness(env)
 
 describe('gps2City', () => {
   it('posts the position and reads the city, writing no debug line', async () => {
     const gps = new CityGPSProvider()
     await runEndpointCase(
-      api,
+      h.api,
       {
         name: 'gps2City',
         call: () => gps.gps2City(GPS2CityRequest.create({ latitude: 28.68, longitude: 115.86, userId: 0 })),
@@ -47,7 +28,7 @@ describe('gps2City', () => {
         expected: { areaCode: '360100', name: '南昌市', mergerName: undefined, child: undefined },
         logged: [],
       },
-      lines,
+      h.lines,
     )
   })
 })
@@ -67,8 +48,8 @@ describe('cityTree', () => {
       child: undefined,
     })
     expect(tree.every((p) => (p.child?.length ?? 0) > 0)).toBe(true)
-    expect(api.seen).toEqual([])
-    expect(lines).toEqual([])
+    expect(h.api.seen).toEqual([])
+    expect(h.lines).toEqual([])
   })
 
   it('gives a fresh list each call, so one caller cannot change what the next sees', async () => {

@@ -1,7 +1,8 @@
 // Test support for the provider tables: one endpoint call against the fake
 // server, and what went out, what came back and what was logged.
-import { expect } from 'vitest'
-import type { FakeServer } from '@/base/dio_connector/fake_server'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
+import { freshSession, startFakeServer, type FakeServer } from '@/base/dio_connector/fake_server'
+import { setDebugSink } from '@/utils/debug_log'
 
 export interface EndpointCase {
   name: string
@@ -30,4 +31,34 @@ export async function runEndpointCase(api: FakeServer, c: EndpointCase, lines: r
   expect(api.seen[0].body).toBe(c.body ?? '')
   expect(c.read(result)).toEqual(c.expected)
   expect(lines).toEqual(c.logged)
+}
+
+/**
+ * One fake server for a test file, a fresh signed-in session and an empty debug log per test.
+ * `env.apiBase` is what the file's mocked settings answer.
+ */
+export function useProviderHarness(env: { apiBase: string }): { readonly api: FakeServer; readonly lines: string[] } {
+  let api: FakeServer | undefined
+  const lines: string[] = []
+  let restoreSink: ((line: string) => void) | undefined
+  beforeAll(async () => {
+    api = await startFakeServer()
+    env.apiBase = api.origin + API_PATH
+  })
+  afterAll(() => api?.close())
+  beforeEach(async () => {
+    api!.reset()
+    await freshSession()
+    lines.length = 0
+    restoreSink = setDebugSink((line) => lines.push(line))
+  })
+  afterEach(() => {
+    if (restoreSink) setDebugSink(restoreSink)
+  })
+  return {
+    get api() {
+      return api!
+    },
+    lines,
+  }
 }

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { MappingError } from '@/base/base_format/mapping'
-import { freshSession, startFakeServer, type FakeServer } from '@/base/dio_connector/fake_server'
 import type { PageResp } from '@/data/models/base_model/page_resp'
 import {
   buildUserExtractReq,
@@ -23,9 +22,8 @@ import {
   type PreOrder3Resp,
   type PreOrderResp,
 } from '@/data/schemas/pre_order'
-import { setDebugSink } from '@/utils/debug_log'
 import { CouponProvider } from './coupon_provider'
-import { runEndpointCase, type EndpointCase } from './endpoint_case'
+import { runEndpointCase, useProviderHarness, type EndpointCase } from './endpoint_case'
 import {
   CalculateOrderProvider,
   CreateOrderProvider,
@@ -43,24 +41,7 @@ vi.mock('@/configs/settings', async (importOriginal) => {
   return { settings: { ...real, debugLog: true, get apiBase() { return env.apiBase } } }
 })
 
-let api: FakeServer
-let lines: string[]
-let restoreSink: (line: string) => void
-
-beforeAll(async () => {
-  api = await startFakeServer()
-  env.apiBase = api.origin + '/api/comps'
-})
-afterAll(() => api.close())
-beforeEach(async () => {
-  api.reset()
-  await freshSession()
-  lines = []
-  restoreSink = setDebugSink((line) => lines.push(line))
-})
-afterEach(() => {
-  setDebugSink(restoreSink)
-})
+const h = useProviderHarness(env)
 
 const pre = new OrderPreProvider()
 const pre2 = new OrderPre2Provider()
@@ -324,7 +305,7 @@ const cases: EndpointCase[] = [
 
 describe('order and payment endpoints', () => {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-    await runEndpointCase(api, c, lines)
+    await runEndpointCase(h.api, c, h.lines)
   })
 })
 
@@ -334,16 +315,16 @@ describe('answers that are refusals, empty or wrong', () => {
     ['createOrder without a number', '/order/create', {}, () => create.createOrder(CreateOrderReq.create({ preOrderNo: 'p', payType: 'yue' }))],
     ['payOrder without a status', '/pay/payment', { payType: 'yue', orderNo: 'order1' }, () => pay.payOrder(PayOrderRequest.create({ orderNo: 'order1', payType: 'yue' }))],
   ])('%s fails', async (_name, path, data, call) => {
-    api.on('/api/comps' + path, { body: { code: 200, data } })
+    h.api.on('/api/comps' + path, { body: { code: 200, data } })
     await expect(call()).rejects.toBeInstanceOf(MappingError)
   })
 
   it('a refused action is false, an order without data is none', async () => {
-    api.on('/api/comps/order/cancel', { body: { code: 400, message: 'paid already' } })
+    h.api.on('/api/comps/order/cancel', { body: { code: 400, message: 'paid already' } })
     expect(await detail.cancelNoPaidOrder(3)).toBe(false)
-    api.on('/api/comps/pay/queryPayResult', { body: { code: 500, data: { paid: true } } })
+    h.api.on('/api/comps/pay/queryPayResult', { body: { code: 500, data: { paid: true } } })
     expect(await pay.queryPayResult('order1')).toBe(false)
-    api.on('/api/comps/order/order9', { body: { code: 200, message: 'ok' } })
+    h.api.on('/api/comps/order/order9', { body: { code: 200, message: 'ok' } })
     expect(await detail.getOrderDetail('order9')).toBeUndefined()
   })
 })
@@ -359,6 +340,6 @@ describe('numbers that cannot be one path segment', () => {
     ['getRefundOrderDetail of ""', () => orders.getRefundOrderDetail('')],
   ])('%s fails without a request', async (_name, call) => {
     await expect(call()).rejects.toBeInstanceOf(RangeError)
-    expect(api.seen).toEqual([])
+    expect(h.api.seen).toEqual([])
   })
 })
