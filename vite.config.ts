@@ -1,11 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { initialRoutePreload } from './build/initial_preload'
+import { iconFontAsset } from './build/icon_font.ts'
+import { initialRoutePreload } from './build/initial_preload.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
+    iconFontAsset(),
     initialRoutePreload([
       'screens/views/root_view/View.vue',
       'screens/views/root_view/Binding.ts',
@@ -13,7 +15,7 @@ export default defineConfig({
       'screens/views/home_view/Binding.ts',
       'screens/views/home_default/View.vue',
       'screens/views/home_default/Binding.ts',
-    ]),
+    ], { paths: ['/home/index'], defaultApiBase: 'http://localhost:8081/api/comps' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -4,7 +4,7 @@ import { test, type Page } from '@playwright/test'
 
 const appUrl = `http://127.0.0.1:${process.env.E2E_APP_PORT || 14173}/`
 const bareUrl = `http://127.0.0.1:${process.env.E2E_BARE_PORT || 14174}/`
-const ROUNDS = 5
+const ROUNDS = 9
 
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)

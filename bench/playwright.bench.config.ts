@@ -6,7 +6,7 @@ const barePort = Number(process.env.E2E_BARE_PORT || 14174)
 
 export default defineConfig({
   testDir: '.',
-  testMatch: 'home_page.bench.e2e.ts',
+  testMatch: process.env.BENCH_MATCH || 'home_page.bench.e2e.ts',
   workers: 1,
   timeout: 180_000,
   reporter: [['list']],

@@ -3,12 +3,18 @@ import type { Plugin } from 'vite'
 /**
  * Every start that passed the agreement opens the same three frames (root, home frame, home
  * page). Their chunks are lazy, so without a hint the browser only learns of them once the
- * entry has run; this lists them (and what they import) as module preloads in index.html.
+ * entry has run; this lists them (and what they import) as module preloads in index.html,
+ * with the home page's signed-out data request beside them.
  */
-export function initialRoutePreload(modules: string[]): Plugin {
+export function initialRoutePreload(modules: string[], data: { paths: string[]; defaultApiBase: string }): Plugin {
+  let apiBase = data.defaultApiBase
   return {
     name: 'initial-route-preload',
     apply: 'build',
+    configResolved(config) {
+      const configured = config.env.VITE_API_BASE as string | undefined
+      if (configured) apiBase = configured
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -32,6 +38,8 @@ export function initialRoutePreload(modules: string[]): Plugin {
           if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((c) => css.add(c))
         }
         return [
+          // The home page's first request, answered from the preload while the scripts still load.
+          ...data.paths.map((p) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: apiBase + p }, injectTo: 'head' as const })),
           ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
         ]

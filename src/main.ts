@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const app = createApp(App, { firstRun, firstRunStore, control: appControl })
 
   if (!firstRun) {
-    const nav = setUpRoutedApp(app, store)
+    const nav = setUpRoutedApp(store)
     const deepLink = window.location.pathname + window.location.search
     if (deepLink !== '/' && deepLink !== '') nav.prefetch([deepLink])
     nav.attachBrowser(window)

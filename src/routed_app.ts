@@ -1,4 +1,3 @@
-import type { App } from 'vue'
 import { addTranslations, LangService, setFallbackLocale, setLocale } from '@/langs/lang_service'
 import { AppPages } from '@/routers/app_pages'
 import { installNav } from '@/routers/nav'
@@ -9,7 +8,7 @@ import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
 
 /** Sets up the routed app before its first route is resolved. */
-export function setUpRoutedApp(app: App, store: DeviceStore): NavService {
+export function setUpRoutedApp(store: DeviceStore): NavService {
   setLocale('zh_CN')
   setFallbackLocale('en_US')
   addTranslations(LangService.keys)
@@ -17,7 +16,6 @@ export function setUpRoutedApp(app: App, store: DeviceStore): NavService {
   registry.put(StateServiceKey, new StateService(store), { permanent: true })
   const nav = new NavService(AppPages.routes)
   installNav(nav)
-  app.use(nav.router)
   // The frames' own first pages load side by side instead of one after another.
   nav.prefetch(['/', '/home', '/home/default'])
   nav.start('/')

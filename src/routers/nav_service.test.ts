@@ -146,10 +146,13 @@ describe('guards', () => {
     const guard = new ScriptedGuard(() => '/elsewhere')
     const nav = new NavService(table(guard))
     nav.start('/')
-    await nav.router.push('/guarded').catch(() => undefined)
+    const router = await nav.routerReady
+    await router.push('/guarded').catch(() => undefined)
     await new Promise((r) => setTimeout(r, 0))
     await nav.navigate('/a')
     expect(nav.history).toEqual(['/', '/elsewhere', '/a'])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(router.currentRoute.value.fullPath).toBe('/a')
   })
 })
 

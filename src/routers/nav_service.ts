@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { createMemoryHistory, createRouter, type Router, type RouteRecordRaw } from 'vue-router'
+import type { Router, RouteRecordRaw } from 'vue-router'
 import { parseQuery, RouteMatcher } from './matcher'
 import { decodeQueryComponent, encodeQueryComponent } from './routes'
 import type { AppRoute, NavRequest } from './nav_types'
@@ -26,6 +26,14 @@ function sameLocation(location: string): string {
   return JSON.stringify([decodeQueryComponent(path), Object.entries(query).sort()])
 }
 
+// After the first page has had the network and the main thread to itself.
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
+    else setTimeout(resolve, 50)
+  })
+}
+
 // vue-router only mirrors the location; pages are loaded and shown by the outlets.
 const RouteStub = { render: () => null }
 
@@ -46,7 +54,9 @@ function toRouteRecords(routes: AppRoute[], nested = false): RouteRecordRaw[] {
  */
 export class NavService {
   readonly matcher: RouteMatcher
-  readonly router: Router
+  /** vue-router, once loaded: it is not needed for the first page, so it loads beside it. */
+  readonly routerReady: Promise<Router>
+  private routerInstance: Router | null = null
   readonly state = shallowReactive({ history: [] as string[], current: null as NavRequest | null })
   private chain: Promise<unknown> = Promise.resolve()
   private readonly committing = new Set<string>()
@@ -54,13 +64,22 @@ export class NavService {
 
   constructor(readonly routes: AppRoute[]) {
     this.matcher = new RouteMatcher(routes)
-    this.router = createRouter({ history: createMemoryHistory(), routes: toRouteRecords(routes) })
-    // One global guard: anything that moves vue-router directly is sent through this service.
-    this.router.beforeEach((to) => {
-      if (this.committing.delete(sameLocation(to.fullPath))) return true
-      void this.navigate(to.fullPath)
-      return false
+    this.routerReady = whenIdle().then(() => import('vue-router')).then(({ createMemoryHistory, createRouter }) => {
+      const router = createRouter({ history: createMemoryHistory(), routes: toRouteRecords(routes) })
+      // One global guard: anything that moves vue-router directly is sent through this service.
+      router.beforeEach((to) => {
+        if (this.committing.delete(sameLocation(to.fullPath))) return true
+        void this.navigate(to.fullPath)
+        return false
+      })
+      this.routerInstance = router
+      if (this.state.current) this.mirror(this.state.current)
+      return router
     })
+  }
+
+  get router(): Router | null {
+    return this.routerInstance
   }
 
   get current(): NavRequest | null {
@@ -213,8 +232,13 @@ export class NavService {
   private commit(request: NavRequest): void {
     this.state.current = request
     this.onCommit?.(request)
+    if (this.routerInstance) this.mirror(request)
+  }
+
+  private mirror(request: NavRequest): void {
+    const router = this.routerInstance!
     const key = sameLocation(request.location)
     this.committing.add(key)
-    void this.router.replace(request.location).catch(() => this.committing.delete(key))
+    void router.replace(request.location).catch(() => this.committing.delete(key))
   }
 }

@@ -147,7 +147,7 @@ describe('default city', () => {
   it('is the configured city from the division table, or 南昌 when the code is unknown', async () => {
     const { state } = await start()
     const { defaultCity } = await import('./state_service')
-    expect(defaultCity(state.allCities, '110100')).toMatchObject({ areaCode: '110100', name: '北京市' })
-    expect(defaultCity(state.allCities, '999999')).toMatchObject({ areaCode: '360100', mergerName: '江西,南昌' })
+    expect(defaultCity(() => state.allCities, '110100')).toMatchObject({ areaCode: '110100', name: '北京市' })
+    expect(defaultCity(() => state.allCities, '999999')).toMatchObject({ areaCode: '360100', mergerName: '江西,南昌' })
   })
 })

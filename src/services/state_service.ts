@@ -18,9 +18,9 @@ const HISTORY_SIZE = 5
 const NANCHANG: CityLevelResp = { areaCode: '360100', name: '南昌市', mergerName: '江西,南昌', child: undefined }
 
 /** The city every start begins at: the configured one from the division table, 南昌 by default. */
-export function defaultCity(cities: readonly CityLevelResp[], code: string = settings.defaultCityCode): CityLevelResp {
+export function defaultCity(cities: () => readonly CityLevelResp[], code: string = settings.defaultCityCode): CityLevelResp {
   if (code === NANCHANG.areaCode) return { ...NANCHANG }
-  for (const province of cities) {
+  for (const province of cities()) {
     const city = province.child?.find((c) => c.areaCode === code)
     if (city) return { ...city, child: undefined }
   }
@@ -49,7 +49,7 @@ export class StateService implements Lifecycle {
   currPosition: PositionFix | undefined = undefined
   recentCities: CityLevelResp[] = []
   private allCitiesCache: CityLevelResp[] | null = null
-  readonly currCityObservable: ShallowRef<CityLevelResp> = shallowRef(defaultCity(this.allCities))
+  readonly currCityObservable: ShallowRef<CityLevelResp> = shallowRef(defaultCity(() => this.allCities))
   readonly androidSettings: LocationSettings = {
     accuracy: 'high',
     distanceFilter: 50,

@@ -7,9 +7,11 @@ import { BaseCtrl } from '@/services/base_ctrl'
 import type { DrawerKey } from '@/services/drawer_key'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
-import { buildLocationAlertDialog, buildLocationRemindDialog } from '@/screens/widgets/dialogs'
 import { locateCity, NETWORK_FAILED } from '@/screens/views/locate_city'
 import { EasyLoading } from '@/configs/loading'
+
+// The dialogs are not needed for the page's first paint.
+const dialogs = () => import('@/screens/widgets/dialogs')
 
 export class DefaultCtrl extends BaseCtrl {
   readonly cityGPSProvider: CityGPSProvider
@@ -67,7 +69,7 @@ export class DefaultCtrl extends BaseCtrl {
     this.reminding = true
     try {
       // Closed without an answer, nothing is stored and the reminder comes again next build.
-      if ((await buildLocationRemindDialog()) === true) this.setFirstOpenSign(false)
+      if ((await (await dialogs()).buildLocationRemindDialog()) === true) this.setFirstOpenSign(false)
     } finally {
       this.reminding = false
     }
@@ -78,7 +80,7 @@ export class DefaultCtrl extends BaseCtrl {
     if (this.consenting) return
     this.consenting = true
     try {
-      if ((await buildLocationAlertDialog()) !== true) return
+      if ((await (await dialogs()).buildLocationAlertDialog()) !== true) return
       void this.getGPSCity()
       this.setFirstOpenSign(true)
       this.locationNeeded.value = false

@@ -6,7 +6,6 @@ import { CityGPSProviderKey, CityLevelProviderKey, type CityGPSProvider, type Ci
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
-import { buildLocationAlertDialog } from '@/screens/widgets/dialogs'
 
 
 /** The city drawer's controller; registered once for the whole run. */
@@ -104,6 +103,7 @@ export class DrawerCtrl extends BaseCtrl {
   }
 
   async authLocation(): Promise<void> {
+    const { buildLocationAlertDialog } = await import('@/screens/widgets/dialogs')
     const agreed = await buildLocationAlertDialog()
     if (agreed !== true) return
     void this.getGPSCity()
