@@ -6,7 +6,15 @@ import type { Plugin } from 'vite'
  * entry has run; this lists them (and what they import) as module preloads in index.html,
  * with the home page's signed-out data request beside them.
  */
-export function initialRoutePreload(modules: string[], data: { paths: string[]; defaultApiBase: string }): Plugin {
+export interface DataPreload {
+  paths: string[]
+  defaultApiBase: string
+  /** The first-run store's browser key and its accepted value: before acceptance the app calls no server. */
+  acceptedKey: string
+  acceptedValue: string
+}
+
+export function initialRoutePreload(modules: string[], data: DataPreload): Plugin {
   let apiBase = data.defaultApiBase
   return {
     name: 'initial-route-preload',
@@ -38,12 +46,21 @@ export function initialRoutePreload(modules: string[], data: { paths: string[]; 
           if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((c) => css.add(c))
         }
         return [
-          // The home page's first request, answered from the preload while the scripts still load.
-          ...data.paths.map((p) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: apiBase + p }, injectTo: 'head' as const })),
+          // The home page's first request, answered from the preload while the scripts still load;
+          // only once the agreement was accepted, since the agreement app calls no server.
+          { tag: 'script', children: dataPreloadScript(data, apiBase), injectTo: 'head' as const },
           ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
           ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
         ]
       },
     },
   }
+}
+
+function dataPreloadScript(data: DataPreload, apiBase: string): string {
+  const urls = JSON.stringify(data.paths.map((p) => apiBase + p)).replace(/</g, '\\u003c')
+  return (
+    `try{if(localStorage.getItem(${JSON.stringify(data.acceptedKey)})===${JSON.stringify(data.acceptedValue)})` +
+    `${urls}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=u;document.head.appendChild(l)})}catch(e){}`
+  )
 }

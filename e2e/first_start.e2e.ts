@@ -3,6 +3,10 @@ import { answerReminder } from './helpers'
 
 test.describe('first start', () => {
   test('agreement, restart into the home frame, a guarded tab leads to sign-in', async ({ page }) => {
+    const apiCalls: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/comps/')) apiCalls.push(r.url())
+    })
     await page.goto('/')
     const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' })
     await expect(dialog).toBeVisible()
@@ -14,6 +18,8 @@ test.describe('first start', () => {
     await page.goBack().catch(() => undefined)
     await expect(dialog).toBeVisible()
 
+    // Before acceptance nothing of the system runs: no server call.
+    expect(apiCalls).toEqual([])
     await dialog.getByRole('button', { name: '同意并接受' }).click()
     await page.waitForURL('**/')
     const tabs = page.getByRole('tablist', { name: '底部导航' })
