@@ -13,6 +13,8 @@ export interface PickOptions {
   /** allowed extensions, without the dot */
   extensions: readonly string[]
   multiple: boolean
+  /** Told the names of picked files of another kind, which are left out. */
+  onRejected?: (names: string[]) => void
 }
 
 export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied'
@@ -65,7 +67,9 @@ export const browserFilePicker: FilePickerPlatform = {
       }
       input.addEventListener('change', () => {
         // `accept` is only a hint to the chooser: a file of another kind is not taken
-        const chosen = [...(input.files ?? [])].filter((f) => hasExtension(f.name, options.extensions))
+        const all = [...(input.files ?? [])]
+        const chosen = all.filter((f) => hasExtension(f.name, options.extensions))
+        if (chosen.length < all.length) options.onRejected?.(all.filter((f) => !chosen.includes(f)).map((f) => f.name))
         finish(
           chosen.length === 0
             ? undefined
@@ -102,12 +106,16 @@ export function setFilePickerPlatform(impl: FilePickerPlatform): void {
 export class FakeFilePicker implements FilePickerPlatform {
   readonly picks: PickOptions[] = []
   readonly answers: (PickedFile[] | undefined | Error)[] = []
+  /** Names the next pick reports as of another kind. */
+  readonly rejectedNames: string[][] = []
   permission: StoragePermission = 'denied'
   permissionAnswer: StoragePermission = 'granted'
   permissionRequests = 0
 
   async pickFiles(options: PickOptions): Promise<PickedFile[] | undefined> {
     this.picks.push({ ...options, extensions: [...options.extensions] })
+    this.rejectedNames.forEach((names) => options.onRejected?.(names))
+    this.rejectedNames.length = 0
     const next = this.answers.shift()
     if (next instanceof Error) throw next
     return next

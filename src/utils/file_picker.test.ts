@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { EasyLoading } from '@/configs/loading'
 import { MemoryKeyValue } from '@/platform/key_value'
 import { browserFilePicker, FakeFilePicker, setFilePickerPlatform, type PickedFile } from '@/platform/file_picker'
 import { DeviceStore } from '@/services/device_store'
@@ -10,6 +11,7 @@ import { firstLocalStoreAccessCheck, openFilePicker, openMultipleFilePicker, ope
 // The notice's answers, one per showing; undefined is a notice closed without an answer.
 const noticeAnswers: (boolean | undefined)[] = []
 const noticeShown = vi.fn()
+vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 vi.mock('@/screens/widgets/dialogs', () => ({
   buildLocalStoreAlertDialog: async (options: unknown) => {
     noticeShown(options)
@@ -101,7 +103,16 @@ describe('pickers', () => {
     ['video', openVideoFilePicker, ['mp4'], false],
   ] as const)('%s picker asks for its extensions; a cancel is none', async (_n, open, extensions, multiple) => {
     expect(await open()).toBeUndefined()
-    expect(picker.picks).toEqual([{ extensions, multiple }])
+    expect(picker.picks).toEqual([{ extensions, multiple, onRejected: expect.any(Function) }])
+  })
+
+  it.each([
+    ['picture', openFilePicker, '请选择jpg、jpeg、gif、png或bmp图片'],
+    ['video', openVideoFilePicker, '请选择mp4视频'],
+  ] as const)('a %s pick with files of another kind says so', async (_n, open, text) => {
+    picker.rejectedNames.push(['notes.txt'])
+    await open()
+    expect(EasyLoading.showError).toHaveBeenCalledWith(text)
   })
 
   it('single pickers give the first picked file', async () => {
@@ -155,6 +166,14 @@ describe('browser picker', () => {
     expect(files!.map((f) => [f.name, f.size])).toEqual([['a.JPG', 1], ['b.png', 2]])
     expect(files!.every((f) => typeof f.path === 'string' && f.file instanceof Blob)).toBe(true)
     expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it('reports the files of another kind it left out', async () => {
+    const rejected: string[][] = []
+    const picking = browserFilePicker.pickFiles({ extensions: ['png'], multiple: true, onRejected: (n) => rejected.push(n) })
+    choose([new File(['x'], 'a.png'), new File(['y'], 'run.exe')])
+    await picking
+    expect(rejected).toEqual([['run.exe']])
   })
 
   it('a cancelled chooser, or one with no fitting file, gives none', async () => {

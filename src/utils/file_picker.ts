@@ -1,4 +1,5 @@
 // Picking pictures and videos from the device, behind the one-time storage-access notice.
+import { EasyLoading } from '@/configs/loading'
 import { filePickerPlatform, type PickedFile } from '@/platform/file_picker'
 import { buildLocalStoreAlertDialog } from '@/screens/widgets/dialogs'
 import { useStateService } from '@/services/state_access'
@@ -38,16 +39,22 @@ export function firstLocalStoreAccessCheck(): Promise<boolean> {
   return pendingCheck
 }
 
+export const NOT_IMAGE_TEXT = '请选择jpg、jpeg、gif、png或bmp图片'
+export const NOT_VIDEO_TEXT = '请选择mp4视频'
+// A file of another kind is left out of the pick, with a word why; nothing of it is uploaded.
+const notImage = () => EasyLoading.showError(NOT_IMAGE_TEXT)
+const notVideo = () => EasyLoading.showError(NOT_VIDEO_TEXT)
+
 /** One picture, after the storage check; undefined when refused or cancelled. */
 export async function openFilePicker(): Promise<PickedFile | undefined> {
   if (!(await firstLocalStoreAccessCheck())) return undefined
-  const files = await filePickerPlatform().pickFiles({ extensions: IMAGE_EXTENSIONS, multiple: false })
+  const files = await filePickerPlatform().pickFiles({ extensions: IMAGE_EXTENSIONS, multiple: false, onRejected: notImage })
   return files?.[0]
 }
 
 /** Several pictures: path to name in picking order, files without a path left out; undefined when cancelled. */
 export async function openMultipleFilePicker(): Promise<Map<string, string> | undefined> {
-  const files = await filePickerPlatform().pickFiles({ extensions: IMAGE_EXTENSIONS, multiple: true })
+  const files = await filePickerPlatform().pickFiles({ extensions: IMAGE_EXTENSIONS, multiple: true, onRejected: notImage })
   if (!files) return undefined
   const picked = new Map<string, string>()
   for (const file of files) {
@@ -58,6 +65,6 @@ export async function openMultipleFilePicker(): Promise<Map<string, string> | un
 
 /** One video; undefined when cancelled. */
 export async function openVideoFilePicker(): Promise<PickedFile | undefined> {
-  const files = await filePickerPlatform().pickFiles({ extensions: VIDEO_EXTENSIONS, multiple: false })
+  const files = await filePickerPlatform().pickFiles({ extensions: VIDEO_EXTENSIONS, multiple: false, onRejected: notVideo })
   return files?.[0]
 }
