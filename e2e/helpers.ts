@@ -12,6 +12,6 @@ export async function acceptedBefore(page: Page, store: Record<string, unknown> 
 
 /** Answers the home page's first-start location reminder. */
 export async function answerReminder(page: Page): Promise<void> {
-  const reminder = page.getByRole('dialog').filter({ hasText: '温馨提示' })
+  const reminder = page.getByRole('dialog', { name: '温馨提示' })
   await reminder.getByRole('button', { name: '确定' }).click()
 }

@@ -80,7 +80,7 @@ test.describe('the main road', () => {
     test('a wrong password shows the refusal and stays on the sign-in page', async ({ page }) => {
       await page.goto('/login')
       await signIn(page, '13800000001', 'wrong-pass')
-      const dialog = page.getByRole('dialog').filter({ hasText: '用户登录' })
+      const dialog = page.getByRole('dialog', { name: '用户登录' })
       await expect(dialog).toContainText('登录失败，请检查用户名或密码')
       await expect(page).toHaveURL(/\/login$/)
     })
@@ -94,7 +94,7 @@ test.describe('the main road', () => {
       await page.getByPlaceholder('登录手机号码').fill('13800000001')
       await page.getByPlaceholder('密码').fill('123456')
       await page.getByRole('button', { name: '登录' }).click()
-      await expect(page.getByRole('dialog').filter({ hasText: '同城岚朋' })).toContainText('请先同意服务协议和隐私协议')
+      await expect(page.getByRole('dialog', { name: '同城岚朋' })).toContainText('请先同意服务协议和隐私协议')
     })
   })
 })
