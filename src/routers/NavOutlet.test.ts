@@ -113,3 +113,28 @@ describe('outlets', () => {
     expect(registry.isRegistered('rootCtrl')).toBe(false)
   })
 })
+
+describe('a page whose code cannot be fetched', () => {
+  it('offers another try, which shows the page once the code arrives', async () => {
+    let fail = true
+    const flaky: AppRoute = {
+      path: '/',
+      name: 'flaky',
+      binding: async () => ({ default: { dependencies() {} } }),
+      page: async () => {
+        if (fail) throw new Error('offline')
+        return { default: defineComponent({ setup: () => () => h('section', { 'data-page': 'flaky' }) }) }
+      },
+    }
+    const nav = new NavService([flaky])
+    installNav(nav)
+    nav.start('/')
+    const wrapper = mount(NavOutlet, { props: { initial: '/' } })
+    await flushPromises()
+    expect(wrapper.text()).toContain('页面加载失败')
+    fail = false
+    await wrapper.get('button').trigger('click')
+    await flushPromises()
+    expect(pages(wrapper)).toEqual(['flaky'])
+  })
+})
