@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small page stand-ins for the outlet */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
