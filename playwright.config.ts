@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test'
 
 const serverPort = Number(process.env.E2E_SERVER_PORT || 18081)
 const appPort = Number(process.env.E2E_APP_PORT || 14173)
+const harnessPort = Number(process.env.E2E_HARNESS_PORT || 14175)
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 
 export default defineConfig({
@@ -30,6 +31,12 @@ export default defineConfig({
     {
       command: `npx vite preview --port ${appPort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${appPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --config e2e/vite.harness.config.ts --port ${harnessPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${harnessPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
