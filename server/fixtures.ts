@@ -23,7 +23,7 @@ import type {
   SeedAccount,
   UserSeed,
 } from './model'
-import { ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
+import { blankApplicationFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -312,21 +312,7 @@ export function createSeed(now: number): Seed {
     applications.push({
       id: applications.length + 1,
       createdAt: now - 90 * DAY + applications.length * HOUR,
-      realName: null,
-      idCode: null,
-      authFrontImg: null,
-      authBackImg: null,
-      areaCode: null,
-      reason: null,
-      targetRid: null,
-      prodId: null,
-      cateId: null,
-      levelGrade: null,
-      tagIds: [],
-      age: null,
-      height: null,
-      sex: null,
-      weight: null,
+      ...blankApplicationFields(),
       ...a,
     })
   }

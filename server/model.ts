@@ -122,6 +122,27 @@ export interface Application {
   weight: number | null
 }
 
+/** The fields an application leaves empty until its kind sets them. */
+export function blankApplicationFields(): Omit<Application, 'id' | 'uid' | 'authType' | 'status' | 'createdAt'> {
+  return {
+    realName: null,
+    idCode: null,
+    authFrontImg: null,
+    authBackImg: null,
+    areaCode: null,
+    reason: null,
+    targetRid: null,
+    prodId: null,
+    cateId: null,
+    levelGrade: null,
+    tagIds: [],
+    age: null,
+    height: null,
+    sex: null,
+    weight: null,
+  }
+}
+
 export interface Post {
   id: number
   uid: number

@@ -24,7 +24,7 @@ import {
   reqText,
 } from '../http'
 import type { Application, User } from '../model'
-import { ROLE_CONSUMER, ROLE_SERVICER } from '../model'
+import { blankApplicationFields, ROLE_CONSUMER, ROLE_SERVICER } from '../model'
 import { checkPassword, db, hashPassword, nextId } from '../store'
 import { viewFollow, viewHelp, viewUserDetail } from '../views'
 
@@ -69,21 +69,7 @@ function blankApplication(uid: number, authType: number, now: number): Applicati
     authType,
     status: 0,
     createdAt: now,
-    realName: null,
-    idCode: null,
-    authFrontImg: null,
-    authBackImg: null,
-    areaCode: null,
-    reason: null,
-    targetRid: null,
-    prodId: null,
-    cateId: null,
-    levelGrade: null,
-    tagIds: [],
-    age: null,
-    height: null,
-    sex: null,
-    weight: null,
+    ...blankApplicationFields(),
   }
 }
 
