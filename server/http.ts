@@ -119,8 +119,8 @@ type Query = Record<string, unknown>
 
 function queryValue(req: FastifyRequest, key: string): string | null {
   const q = (req.query ?? {}) as Query
-  const v = q[key]
-  const first = Array.isArray(v) ? v[0] : v
+  const v: unknown = q[key]
+  const first: unknown = Array.isArray(v) ? v[0] : v
   return typeof first === 'string' ? first : null
 }
 

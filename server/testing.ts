@@ -35,7 +35,7 @@ export async function call(
   })
   let json: Reply['json']
   try {
-    json = JSON.parse(res.body)
+    json = JSON.parse(res.body) as Reply['json']
   } catch {
     json = { code: -1 }
   }

@@ -75,7 +75,7 @@ export class DeviceStore {
     }
   }
 
-  get(key: string): StoredValue | undefined {
+  get(key: string): StoredValue {
     return this.memory.get(key)
   }
 

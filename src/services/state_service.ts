@@ -27,7 +27,7 @@ export function defaultCity(cities: () => readonly CityLevelResp[], code: string
   return { ...NANCHANG }
 }
 
-function typed<T>(value: StoredValue | undefined, check: (v: unknown) => boolean, key: string): T | undefined {
+function typed<T>(value: StoredValue, check: (v: unknown) => boolean, key: string): T | undefined {
   if (value === undefined || value === null) return undefined
   if (!check(value)) throw new TypeError(`"${key}" holds a value of another type`)
   return value as T
@@ -92,7 +92,7 @@ export class StateService implements Lifecycle {
 
   // ---- storage access ----
 
-  getStorageByKey(key: string): StoredValue | undefined {
+  getStorageByKey(key: string): StoredValue {
     void this.version.value
     return this.store.get(key) ?? undefined
   }

@@ -422,7 +422,7 @@ function loopReader(name: string, table: FieldTable): ObjectReader {
     const out: Record<string, unknown> = {}
     for (let i = 0; i < n; i++) {
       const key = keys[i]
-      const v = readers[i](ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key], wheres[i])
+      const v: unknown = readers[i](ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key], wheres[i])
       if (!kept[i]) continue
       if (key === '__proto__') Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true })
       else out[key] = v
@@ -448,6 +448,7 @@ function generatedReader(name: string, table: FieldTable): ObjectReader | undefi
     `"use strict"; const [${keys.map((_, i) => `r${i}`).join(', ')}] = r;\n` +
     `return function read(json) {\nconst src = check(name, json);\n${reads.join('\n')}\nreturn { ${fields.join(', ')} };\n};`
   try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- only declared keys, JSON-quoted, reach the code
     const make = new Function('r', 'w', 'check', 'hasOwn', 'name', body) as (...args: unknown[]) => ObjectReader
     return make(readers, wheres, checkObject, Object.hasOwn, name)
   } catch {
@@ -466,7 +467,7 @@ export function answer<D extends FieldTable>(name: string, table: D, options?: {
 
   function listFromJson(json: unknown): AnswerOf<D>[] {
     if (!Array.isArray(json)) throw mismatch(`${name} list`, 'an array', json)
-    const out: AnswerOf<D>[] = new Array(json.length)
+    const out = new Array<AnswerOf<D>>(json.length)
     for (let k = 0; k < json.length; k++) {
       try {
         out[k] = fromJson(json[k])

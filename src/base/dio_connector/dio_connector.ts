@@ -69,7 +69,8 @@ function formEncode(text: string): string {
 /** Form-URL-encodes the pairs in order; an absent value gives the bare key. */
 export function encodeQuery(query: Query | undefined): string {
   if (!query) return ''
-  const entries = query instanceof Map ? [...query] : Object.entries(query)
+  const entries: [string, QueryValue][] =
+    query instanceof Map ? [...(query as ReadonlyMap<string, QueryValue>)] : Object.entries(query as Record<string, QueryValue>)
   return entries
     .map(([key, value]) => (value === null || value === undefined ? formEncode(key) : formEncode(key) + '=' + formEncode(String(value))))
     .join('&')
@@ -121,7 +122,7 @@ export function plainText(v: unknown): string {
   if (typeof v === 'object') {
     return '{' + Object.entries(v as Record<string, unknown>).map(([k, e]) => k + ': ' + plainText(e)).join(', ') + '}'
   }
-  return String(v)
+  return String(v as string | number | bigint | boolean)
 }
 
 function errorText(body: unknown): string {

@@ -23,7 +23,7 @@ describe('web view', () => {
     expect(phone.find('iframe').attributes('sandbox')).toContain('allow-scripts')
     expect(phone.find('iframe').attributes('sandbox')).not.toContain('allow-top-navigation')
     expect(debugLines).toHaveBeenCalledWith('Page started loading: https://www.example.test/PrivacyPolicy.html')
-    phone.find('iframe').trigger('load')
+    void phone.find('iframe').trigger('load')
     expect(debugLines).toHaveBeenCalledWith('Page finished loading: https://www.example.test/PrivacyPolicy.html')
     vi.mocked(isMobile).mockReturnValue(false)
     const desktop = mount(URLWebView, { props: { url: 'https://www.example.test/PrivacyPolicy.html' } })
