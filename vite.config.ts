@@ -8,19 +8,22 @@ export default defineConfig({
   plugins: [
     vue(),
     iconFontAsset(),
-    initialRoutePreload([
-      'screens/views/root_view/View.vue',
-      'screens/views/root_view/Binding.ts',
-      'screens/views/home_view/View.vue',
-      'screens/views/home_view/Binding.ts',
-      'screens/views/home_default/View.vue',
-      'screens/views/home_default/Binding.ts',
-    ], {
-      paths: ['/home/index'],
-      defaultApiBase: 'http://localhost:8081/api/comps',
-      acceptedKey: 'CapacitorStorage.first_run_store',
-      acceptedValue: 'accepted',
-    }),
+    initialRoutePreload(
+      [
+        'screens/views/root_view/View.vue',
+        'screens/views/root_view/Binding.ts',
+        'screens/views/home_view/View.vue',
+        'screens/views/home_view/Binding.ts',
+        'screens/views/home_default/View.vue',
+        'screens/views/home_default/Binding.ts',
+      ],
+      {
+        paths: ['/home/index'],
+        defaultApiBase: 'http://localhost:8081/api/comps',
+        acceptedKey: 'CapacitorStorage.first_run_store',
+        acceptedValue: 'accepted',
+      },
+    ),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },

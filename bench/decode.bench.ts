@@ -13,18 +13,22 @@ const ROUNDS = 41
 const PER_ROUND = 5
 
 function userDetail(i: number): string {
-  return `{"rid":${i % 3},"nickname":"岚朋用户${i}","phone":"138${String(i).padStart(8, '0')}","avatar":"https://img.example.com/avatar/${i}.png",` +
+  return (
+    `{"rid":${i % 3},"nickname":"岚朋用户${i}","phone":"138${String(i).padStart(8, '0')}","avatar":"https://img.example.com/avatar/${i}.png",` +
     `"collectCount":${i * 7},"followerCount":${i % 97},"couponCount":3,"experience":${i * 13},"integral":0,` +
     `"brokeragePrice":"${(i % 500) + 0.5}0","nowMoney":"${i}.25","isPromoter":false,"partnerId":0,"spreadUid":${i % 11},` +
     `"signNum":2,"level":1,"vip":${i % 2 === 0},"levelIcon":"https://img.example.com/level/1.png","levelName":"青铜",` +
     `"levelExperience":500,"joinedProdCount":${i % 5}}`
+  )
 }
 
 // Division records carry real numbers, which take the decoder's slower path.
 function division(i: number): string {
-  return `{"id":${i},"cityId":${100000 + i},"level":2,"parentId":36,"areaCode":"${360100 + i}","name":"城市${i}",` +
+  return (
+    `{"id":${i},"cityId":${100000 + i},"level":2,"parentId":36,"areaCode":"${360100 + i}","name":"城市${i}",` +
     `"mergerName":"江西,城市${i}","lng":${(115 + i / 1000).toFixed(6)},"lat":${(28 + i / 1000).toFixed(6)},"isShow":true,` +
     `"createTime":null,"updateTime":null}`
+  )
 }
 
 function envelope(items: string[]): string {
@@ -70,8 +74,16 @@ interface Case {
 
 export function run(): { label: string; ratio: number }[] {
   const cases: Case[] = [
-    { label: 'user details', text: envelope(Array.from({ length: RECORDS }, (_, i) => userDetail(i))), item: UserDetailInfoResp.fromJson },
-    { label: 'divisions (reals)', text: envelope(Array.from({ length: RECORDS }, (_, i) => division(i))), item: CityLevelResp.fromJson },
+    {
+      label: 'user details',
+      text: envelope(Array.from({ length: RECORDS }, (_, i) => userDetail(i))),
+      item: UserDetailInfoResp.fromJson,
+    },
+    {
+      label: 'divisions (reals)',
+      text: envelope(Array.from({ length: RECORDS }, (_, i) => division(i))),
+      item: CityLevelResp.fromJson,
+    },
   ]
   const results: { label: string; ratio: number }[] = []
   for (const c of cases) {

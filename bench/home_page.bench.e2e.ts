@@ -42,7 +42,12 @@ test('home page against a bare page', async ({ browser }) => {
     await appContext.close()
 
     const bareContext = await browser.newContext({ viewport: { width: 360, height: 690 } })
-    bare.push(await timeTo(await bareContext.newPage(), bareUrl, ['[data-ready="banners"] img', '[data-ready="categories"] .van-cell']))
+    bare.push(
+      await timeTo(await bareContext.newPage(), bareUrl, [
+        '[data-ready="banners"] img',
+        '[data-ready="categories"] .van-cell',
+      ]),
+    )
     await bareContext.close()
   }
   const a = median(app)

@@ -22,7 +22,9 @@ const PASSWORD = '123456'
 function serverAddress(): { host: string; port: number } {
   const base = new URL(settings.apiBase)
   if (!['localhost', '127.0.0.1', '[::1]'].includes(base.hostname)) {
-    throw new Error(`http_page bench: the API base ${settings.apiBase} is not on this machine; run it without VITE_API_BASE`)
+    throw new Error(
+      `http_page bench: the API base ${settings.apiBase} is not on this machine; run it without VITE_API_BASE`,
+    )
   }
   const port = Number(base.port || (base.protocol === 'https:' ? 443 : 80))
   return { host: base.hostname === '[::1]' ? '::1' : base.hostname, port }
@@ -66,7 +68,10 @@ export async function run(): Promise<{ label: string; ratio: number }[]> {
     await server.close().catch(() => undefined)
     const code = (error as { code?: unknown }).code
     if (code === 'EADDRINUSE') {
-      throw new Error(`http_page bench: port ${port} is taken; the providers call ${settings.apiBase}, so the stand-in server must run there. Stop whatever holds the port.`, { cause: error })
+      throw new Error(
+        `http_page bench: port ${port} is taken; the providers call ${settings.apiBase}, so the stand-in server must run there. Stop whatever holds the port.`,
+        { cause: error },
+      )
     }
     throw error
   }

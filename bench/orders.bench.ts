@@ -13,16 +13,20 @@ const ROUNDS = 41
 const PER_ROUND = 5
 
 function line(i: number, k: number): string {
-  return `{"image":"https://img.example.com/prod/${(i + k) % 40}.png","storeName":"陪逛街·${k + 1}小时","productId":${100 + k},` +
+  return (
+    `{"image":"https://img.example.com/prod/${(i + k) % 40}.png","storeName":"陪逛街·${k + 1}小时","productId":${100 + k},` +
     `"servicerId":${2000 + (i % 300)},"cartNum":${k + 1},"price":"${(i % 90) + 10}.${k}0"}`
+  )
 }
 
 function order(i: number): string {
   const lines = Array.from({ length: 1 + (i % 3) }, (_, k) => line(i, k)).join(',')
   const paid = i % 4 !== 0
-  return `{"createTime":"2024-03-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00","id":${50000 + i},` +
+  return (
+    `{"createTime":"2024-03-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00","id":${50000 + i},` +
     `"orderId":"order${1700000000000 + i}","orderInfoList":[${lines}],"payPrice":"${(i % 500) + 10}.${i % 10}0","totalNum":${1 + (i % 3)},` +
     `"payTime":${paid ? '"2024-03-01 10:05:00"' : 'null'},"status":${i % 3},"paid":${paid},"refundReason":${i % 50 === 0 ? '"超时未服务"' : 'null'}}`
+  )
 }
 
 function envelope(items: string[]): string {
@@ -50,7 +54,8 @@ export function run(): { label: string; ratio: number }[] {
   // the mapped page must be whole, so the timing measures real work
   const page = decodePage(text)
   const lines = page.list.reduce((n, o) => n + (o.orderInfoList?.length ?? 0), 0)
-  if (page.list.length !== RECORDS || lines !== 2 * RECORDS - 1) throw new Error(`decoded ${page.list.length} orders, ${lines} lines`)
+  if (page.list.length !== RECORDS || lines !== 2 * RECORDS - 1)
+    throw new Error(`decoded ${page.list.length} orders, ${lines} lines`)
   if (page.list[1].payPrice.toString() !== '11.10') throw new Error('payPrice lost its scale')
 
   const plain = median(() => JSON.parse(text))

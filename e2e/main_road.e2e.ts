@@ -44,7 +44,10 @@ test.describe('the main road', () => {
       await search.fill('深')
       await page.getByRole('button', { name: '清除' }).click()
       await expect(drawer.locator('.drawer-view__province')).toHaveCount(31)
-      await drawer.locator('.drawer-view__province', { hasText: '广东省' }).getByRole('button', { name: '深圳', exact: true }).click()
+      await drawer
+        .locator('.drawer-view__province', { hasText: '广东省' })
+        .getByRole('button', { name: '深圳', exact: true })
+        .click()
       await expect(cityButton(page)).toHaveText(/深圳/)
 
       await cityButton(page).click()

@@ -38,8 +38,10 @@ if (bench) env.E2E_BARE_PORT = String(Number(process.env.E2E_BARE_PORT) || (awai
 else env.E2E_HARNESS_PORT = String(Number(process.env.E2E_HARNESS_PORT) || (await freePort()))
 
 let code = run('npx', ['vite', 'build', '--logLevel', 'warn'], env)
-if (code === 0 && bench) code = run('npx', ['vite', 'build', '--config', 'bench/vite.bare.config.ts', '--logLevel', 'warn'], env)
-if (code === 0 && !bench) code = run('npx', ['vite', 'build', '--config', 'e2e/vite.harness.config.ts', '--logLevel', 'warn'], env)
+if (code === 0 && bench)
+  code = run('npx', ['vite', 'build', '--config', 'bench/vite.bare.config.ts', '--logLevel', 'warn'], env)
+if (code === 0 && !bench)
+  code = run('npx', ['vite', 'build', '--config', 'e2e/vite.harness.config.ts', '--logLevel', 'warn'], env)
 if (code === 0) {
   const config = bench ? 'bench/playwright.bench.config.ts' : 'playwright.config.ts'
   code = run('npx', ['playwright', 'test', '-c', config, ...rest], env)

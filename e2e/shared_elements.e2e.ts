@@ -9,13 +9,18 @@ async function drag(page: Page, fromY: number, toY: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
   const steps = 12
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test.describe('shared elements in the browser', () => {
-  test('pull-to-refresh shows its texts and ends with "成功" only after the data arrived; loading more ends with "没有更多"', async ({ page }) => {
+  test('pull-to-refresh shows its texts and ends with "成功" only after the data arrived; loading more ends with "没有更多"', async ({
+    page,
+  }) => {
     await page.goto(harness)
     await expect(page.locator('.item')).toHaveCount(15)
     await drag(page, 150, 450)

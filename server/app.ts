@@ -83,7 +83,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const ctx: Ctx = {
     now: opts.now ?? Date.now,
     tokenTtlMs: (opts.tokenTtlSeconds ?? envNumber('TOKEN_TTL_SECONDS') ?? 2 * 3600) * 1000,
-    cipher: createFieldCipher(opts.aesKey ?? (process.env.AES_KEY || DEFAULT_AES_KEY), opts.aesIv ?? (process.env.AES_IV || DEFAULT_AES_IV)),
+    cipher: createFieldCipher(
+      opts.aesKey ?? (process.env.AES_KEY || DEFAULT_AES_KEY),
+      opts.aesIv ?? (process.env.AES_IV || DEFAULT_AES_IV),
+    ),
     smsCode,
     smsIntervalMs: intervalSeconds * 1000,
     baseUrl,
@@ -102,7 +105,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     const message = statusMessage(status)
     return reply.code(status).send({ code: status, message, error: message })
   })
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ code: 404, message: '接口不存在', error: '接口不存在' }))
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).send({ code: 404, message: '接口不存在', error: '接口不存在' }),
+  )
 
   app.register(cors, {
     origin: true,

@@ -6,7 +6,13 @@ import { api, dataOf, encipher, login, loginBody } from './testing'
 
 let clock = Date.now()
 const sms: string[] = []
-const app = buildServer({ now: () => clock, tokenTtlSeconds: 600, smsCode: null, smsIntervalSeconds: 60, print: (l) => sms.push(l) })
+const app = buildServer({
+  now: () => clock,
+  tokenTtlSeconds: 600,
+  smsCode: null,
+  smsIntervalSeconds: 60,
+  print: (l) => sms.push(l),
+})
 afterAll(() => app.close())
 beforeEach(() => {
   clock = Date.now()
@@ -103,7 +109,15 @@ describe('session token', () => {
 describe('SMS code, registration and password reset', () => {
   const register = (phone: string, smsCode: string, password = 'secret88') =>
     api(app, 'POST', '/register', {
-      body: { phone, password: encipher(password), smsCode, cityCode: '360000', osPlatform: null, roleId: 0, spreadUid: null },
+      body: {
+        phone,
+        password: encipher(password),
+        smsCode,
+        cityCode: '360000',
+        osPlatform: null,
+        roleId: 0,
+        spreadUid: null,
+      },
     })
 
   it('registers with the code that was texted, then signs in as an ordinary user', async () => {
@@ -148,7 +162,9 @@ describe('SMS code, registration and password reset', () => {
   it('resets the password, which ends the old session', async () => {
     const old = await login(app, '13800000002')
     await api(app, 'GET', '/sendCode?phone=13800000002')
-    const r = await api(app, 'POST', '/register/reset', { body: { account: '13800000002', password: encipher('newpass99'), captcha: lastCode() } })
+    const r = await api(app, 'POST', '/register/reset', {
+      body: { account: '13800000002', password: encipher('newpass99'), captcha: lastCode() },
+    })
     expect(r.json.code).toBe(200)
     expect((await api(app, 'GET', '/user', { token: old })).status).toBe(401)
     expect((await api(app, 'POST', '/login', { body: loginBody('13800000002', '123456') })).json.code).toBe(400)

@@ -10,19 +10,52 @@ beforeEach(() => resetData())
 const search = (body: Record<string, unknown>, token?: string) =>
   api(app, 'POST', '/companions?page=1&limit=20', {
     token,
-    body: { longitude: null, latitude: null, areaCode: '360100', onlineStatus: null, gender: null, levelGrade: null, sort: null, prodId: null, keywords: null, ...body },
+    body: {
+      longitude: null,
+      latitude: null,
+      areaCode: '360100',
+      onlineStatus: null,
+      gender: null,
+      levelGrade: null,
+      sort: null,
+      prodId: null,
+      keywords: null,
+      ...body,
+    },
   })
 
 const uids = async (body: Record<string, unknown>, token?: string) =>
-  dataOf<Page<{ uid: number }>>(await search(body, token)).list.map((c) => c.uid).sort()
+  dataOf<Page<{ uid: number }>>(await search(body, token))
+    .list.map((c) => c.uid)
+    .sort()
 
 const apply = (token: string, body: Record<string, unknown>) =>
   api(app, 'POST', '/applyRealAuth', {
     token,
     body: {
-      id: null, realName: null, authType: 3, idType: null, idCode: null, authFrontImg: null, authBackImg: null, address: null, latitude: null,
-      longitude: null, phone: null, cateId: null, prodId: null, levelGrade: null, areaCode: '360100', tagIds: null, age: null, height: null,
-      sex: null, weight: null, reason: null, targetRid: null, ...body,
+      id: null,
+      realName: null,
+      authType: 3,
+      idType: null,
+      idCode: null,
+      authFrontImg: null,
+      authBackImg: null,
+      address: null,
+      latitude: null,
+      longitude: null,
+      phone: null,
+      cateId: null,
+      prodId: null,
+      levelGrade: null,
+      areaCode: '360100',
+      tagIds: null,
+      age: null,
+      height: null,
+      sex: null,
+      weight: null,
+      reason: null,
+      targetRid: null,
+      ...body,
     },
   })
 
@@ -42,7 +75,9 @@ describe('companion search', () => {
   })
 
   it('sorts by distance from the position sent', async () => {
-    const page = dataOf<Page<{ uid: number; distance: number }>>(await search({ sort: 1, latitude: 28.652, longitude: 115.8399 }))
+    const page = dataOf<Page<{ uid: number; distance: number }>>(
+      await search({ sort: 1, latitude: 28.652, longitude: 115.8399 }),
+    )
     expect(page.list[0].uid).toBe(2004)
     const d = page.list.map((c) => c.distance)
     expect([...d].sort((a, b) => a - b)).toEqual(d)
@@ -59,13 +94,24 @@ describe('applications', () => {
   it('lets a servicer join a project, which then lists and finds them', async () => {
     const token = await login(app, '13900000002')
     expect(await uids({ prodId: 110 })).not.toContain(2002)
-    const r = await apply(token, { prodId: 110, cateId: 31, levelGrade: 3, tagIds: '1102,1101', age: 27, height: 1800, sex: 1, weight: 72000 })
+    const r = await apply(token, {
+      prodId: 110,
+      cateId: 31,
+      levelGrade: 3,
+      tagIds: '1102,1101',
+      age: 27,
+      height: 1800,
+      sex: 1,
+      weight: 72000,
+    })
     expect(r.json.code).toBe(200)
     const prod = dataOf<{ applyId: number; applyType: number }>(await api(app, 'GET', '/products/match/110', { token }))
     expect(prod.applyId).toBeGreaterThan(0)
     expect(prod.applyType).toBe(2)
     expect((await apply(token, { prodId: 110, levelGrade: 3 })).json.message).toBe('该项目已经申请，无需重复操作')
-    const joined = dataOf<Page<{ id: number }>>(await api(app, 'GET', '/products/companion/2002?areaCode&page=1&limit=10'))
+    const joined = dataOf<Page<{ id: number }>>(
+      await api(app, 'GET', '/products/companion/2002?areaCode&page=1&limit=10'),
+    )
     expect(joined.list.map((p) => p.id)).toContain(110)
     expect(await uids({ prodId: 110 })).toContain(2002)
   })
@@ -80,7 +126,15 @@ describe('applications', () => {
 
   it('takes one real-name check and one role request per city', async () => {
     const token = await login(app, '13800000001')
-    const realName = { authType: 2, realName: '王小雨', idType: 1, idCode: '36010219990101123X', authFrontImg: 'http://127.0.0.1:8081/a.png', authBackImg: 'http://127.0.0.1:8081/b.png', areaCode: null }
+    const realName = {
+      authType: 2,
+      realName: '王小雨',
+      idType: 1,
+      idCode: '36010219990101123X',
+      authFrontImg: 'http://127.0.0.1:8081/a.png',
+      authBackImg: 'http://127.0.0.1:8081/b.png',
+      areaCode: null,
+    }
     expect((await apply(token, realName)).json.code).toBe(200)
     expect((await apply(token, realName)).json.message).toBe('认证请求已提交过，请耐心等待')
     expect((await apply(token, { ...realName, authFrontImg: 'javascript:alert(1)' })).json.code).toBe(400)
@@ -97,13 +151,26 @@ describe('publishing posts', () => {
   const publish = (token: string, body: Record<string, unknown>) =>
     api(app, 'POST', '/article/post/create', {
       token,
-      body: { id: null, author: '林小雅', postContent: null, imageInput: null, videoInput: null, longitude: null, latitude: null, areaCode: '360100', ...body },
+      body: {
+        id: null,
+        author: '林小雅',
+        postContent: null,
+        imageInput: null,
+        videoInput: null,
+        longitude: null,
+        latitude: null,
+        areaCode: '360100',
+        ...body,
+      },
     })
 
-  it('puts a servicer\'s post first in the city feed', async () => {
+  it("puts a servicer's post first in the city feed", async () => {
     const token = await login(app, '13900000001')
     const pics = 'http://127.0.0.1:8081/upload-host/files/a.png,http://127.0.0.1:8081/upload-host/files/b.png'
-    expect((await publish(token, { postContent: '新路线', imageInput: pics, longitude: '115.86', latitude: '28.68' })).json.code).toBe(200)
+    expect(
+      (await publish(token, { postContent: '新路线', imageInput: pics, longitude: '115.86', latitude: '28.68' })).json
+        .code,
+    ).toBe(200)
     const feed = dataOf<Page<{ uid: number; postContent: string; imageInput: string; favoriteCount: number }>>(
       await api(app, 'GET', '/article/post/list?page=1&limit=20&areaCode=360100'),
     )
@@ -114,7 +181,12 @@ describe('publishing posts', () => {
     ['an ordinary user', '13800000001', { postContent: '你好' }, 403],
     ['nothing to show', '13900000001', { postContent: '  ' }, 400],
     ['a picture that is no web address', '13900000001', { postContent: 'x', imageInput: 'javascript:alert(1)' }, 400],
-    ['ten pictures', '13900000001', { imageInput: Array.from({ length: 10 }, (_, i) => `http://h/${i}.png`).join(',') }, 400],
+    [
+      'ten pictures',
+      '13900000001',
+      { imageInput: Array.from({ length: 10 }, (_, i) => `http://h/${i}.png`).join(',') },
+      400,
+    ],
     ['a malformed longitude', '13900000001', { postContent: 'x', longitude: '1e400' }, 400],
   ])('refuses a post from %s', async (_label, phone, body, code) => {
     expect((await publish(await login(app, phone), body)).json.code).toBe(code)

@@ -28,7 +28,9 @@ export function activeUser(uid: number): User | undefined {
 
 /** Projects a servicer has been approved for, in the order of approval. */
 export function joinedProductIds(uid: number): number[] {
-  return db.applications.filter((a) => a.uid === uid && a.authType === 3 && a.status === 1 && a.prodId !== null).map((a) => a.prodId!)
+  return db.applications
+    .filter((a) => a.uid === uid && a.authType === 3 && a.status === 1 && a.prodId !== null)
+    .map((a) => a.prodId!)
 }
 
 export function priceFor(p: Product, grade: number): number {
@@ -52,7 +54,8 @@ export function couponUsable(c: Coupon, now: number): boolean {
 export function couponFits(c: Coupon, lines: OrderLine[]): boolean {
   if (c.useType === 1) return true
   if (c.useType === 2) return lines.some((l) => String(l.productId) === c.primaryKey)
-  if (c.useType === 3) return lines.some((l) => String(l.cateId) === c.primaryKey || String(parentCateId(l.cateId)) === c.primaryKey)
+  if (c.useType === 3)
+    return lines.some((l) => String(l.cateId) === c.primaryKey || String(parentCateId(l.cateId)) === c.primaryKey)
   return false
 }
 

@@ -76,7 +76,13 @@ describe('envelope', () => {
     expect(dataOf(near)).toMatchObject({ city: '北京市', cityCode: 110100 })
 
     // A companion exactly at the user's position is 0 km away: "0.0", not "0".
-    const search = { longitude: 115.8579 - 0.004, latitude: 28.682 + 0.006, areaCode: '360100', sort: 1, keywords: '林小雅' }
+    const search = {
+      longitude: 115.8579 - 0.004,
+      latitude: 28.682 + 0.006,
+      areaCode: '360100',
+      sort: 1,
+      keywords: '林小雅',
+    }
     const c = await api(app, 'POST', '/companions?page=1&limit=10', { body: search })
     expect(c.body).toContain('"distance":0.0,')
     expect(c.body).toContain('"weight":50000,')
@@ -86,7 +92,9 @@ describe('envelope', () => {
     const token = await login(app, '13800000001')
     const user = dataOf(await api(app, 'GET', '/user', { token }))
     expect(user).toMatchObject({ nowMoney: '500.00', brokeragePrice: '0.00', rid: 3, vip: false })
-    const prod = dataOf<{ priceLevels: { price: string; levelGrade: number }[] }>(await api(app, 'GET', '/products/match/110'))
+    const prod = dataOf<{ priceLevels: { price: string; levelGrade: number }[] }>(
+      await api(app, 'GET', '/products/match/110'),
+    )
     expect(prod.priceLevels.map((l) => l.price)).toEqual(['128.00', '154.00', '192.00', '256.00', '333.00', '448.00'])
   })
 })
@@ -110,18 +118,25 @@ describe('paging', () => {
     expect(nanchang.total).toBe(9)
     const none = dataOf<Page>(await api(app, 'GET', '/article/post/list?page=1&limit=20&areaCode=999999'))
     expect(none).toMatchObject({ total: 0, totalPage: 0, list: [] })
-    const match = dataOf<Page<{ id: number }>>(await api(app, 'GET', '/products/match?cid=13&areaCode=360100&keyword&page=1&limit=20'))
+    const match = dataOf<Page<{ id: number }>>(
+      await api(app, 'GET', '/products/match?cid=13&areaCode=360100&keyword&page=1&limit=20'),
+    )
     expect(match.list.map((p) => p.id)).toEqual([104, 105])
-    const shanghai = dataOf<Page<{ id: number }>>(await api(app, 'GET', '/products/match?cid=13&areaCode=310100&keyword&page=1&limit=20'))
+    const shanghai = dataOf<Page<{ id: number }>>(
+      await api(app, 'GET', '/products/match?cid=13&areaCode=310100&keyword&page=1&limit=20'),
+    )
     expect(shanghai.list.map((p) => p.id)).toEqual([104])
   })
 
-  it.each(['page=0&limit=20', 'page=1&limit=0', 'page=1&limit=500', 'page=x&limit=20'])('refuses paging %s', async (q) => {
-    const r = await api(app, 'GET', `/article/post/list?${q}`)
-    expect(r.status).toBe(200)
-    expect(r.json.code).toBe(400)
-    expect(r.json.data).toBeNull()
-  })
+  it.each(['page=0&limit=20', 'page=1&limit=0', 'page=1&limit=500', 'page=x&limit=20'])(
+    'refuses paging %s',
+    async (q) => {
+      const r = await api(app, 'GET', `/article/post/list?${q}`)
+      expect(r.status).toBe(200)
+      expect(r.json.code).toBe(400)
+      expect(r.json.data).toBeNull()
+    },
+  )
 
   it('serves its pictures itself', async () => {
     const res = await call(app, 'GET', '/static/img/avatar-2001.svg')

@@ -24,7 +24,10 @@ function textBlock(rows: string[], cx: number, cy: number, size: number, color: 
   const gap = size * 1.25
   const top = cy - ((rows.length - 1) * gap) / 2
   return rows
-    .map((r, i) => `<text x="${cx}" y="${top + i * gap}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="middle" dominant-baseline="central">${esc(r)}</text>`)
+    .map(
+      (r, i) =>
+        `<text x="${cx}" y="${top + i * gap}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${color}" text-anchor="middle" dominant-baseline="central">${esc(r)}</text>`,
+    )
     .join('')
 }
 
@@ -36,9 +39,17 @@ export function renderSvg(spec: ImageSpec): string {
   const { kind, title, subtitle, hue } = spec
   switch (kind) {
     case 'avatar':
-      return svg(200, 200, `${gradient('g', hue)}<circle cx="100" cy="100" r="100" fill="url(#g)"/>${textBlock([[...title][0] ?? '岚'], 100, 104, 96, '#fff')}`)
+      return svg(
+        200,
+        200,
+        `${gradient('g', hue)}<circle cx="100" cy="100" r="100" fill="url(#g)"/>${textBlock([[...title][0] ?? '岚'], 100, 104, 96, '#fff')}`,
+      )
     case 'logo':
-      return svg(200, 200, `${gradient('g', hue, 50)}<rect width="200" height="200" rx="40" fill="url(#g)"/>${textBlock(['岚'], 100, 92, 110, '#fff')}${textBlock([title], 100, 168, 26, '#fff', 'normal')}`)
+      return svg(
+        200,
+        200,
+        `${gradient('g', hue, 50)}<rect width="200" height="200" rx="40" fill="url(#g)"/>${textBlock(['岚'], 100, 92, 110, '#fff')}${textBlock([title], 100, 168, 26, '#fff', 'normal')}`,
+      )
     case 'banner':
       return svg(
         750,
@@ -52,9 +63,17 @@ export function renderSvg(spec: ImageSpec): string {
         `${gradient('g', hue)}<rect width="750" height="420" fill="url(#g)"/><circle cx="660" cy="60" r="110" fill="#fff" opacity="0.12"/>${textBlock(lines(title, 12, 2), 375, 190, 46, '#fff')}${subtitle ? textBlock([subtitle], 375, 320, 28, '#fff', 'normal') : ''}`,
       )
     case 'product':
-      return svg(400, 400, `${gradient('g', hue)}<rect width="400" height="400" rx="24" fill="url(#g)"/><circle cx="330" cy="70" r="90" fill="#fff" opacity="0.15"/>${textBlock(lines(title, 7, 3), 200, 200, 42, '#fff')}`)
+      return svg(
+        400,
+        400,
+        `${gradient('g', hue)}<rect width="400" height="400" rx="24" fill="url(#g)"/><circle cx="330" cy="70" r="90" fill="#fff" opacity="0.15"/>${textBlock(lines(title, 7, 3), 200, 200, 42, '#fff')}`,
+      )
     case 'category':
-      return svg(200, 200, `${gradient('g', hue)}<rect width="200" height="200" rx="36" fill="url(#g)"/>${textBlock(lines(title, 2, 2), 100, 100, 48, '#fff')}`)
+      return svg(
+        200,
+        200,
+        `${gradient('g', hue)}<rect width="200" height="200" rx="36" fill="url(#g)"/>${textBlock(lines(title, 2, 2), 100, 100, 48, '#fff')}`,
+      )
     case 'level':
       return svg(
         64,
@@ -62,6 +81,10 @@ export function renderSvg(spec: ImageSpec): string {
         `${gradient('g', hue, 50)}<path d="M32 3 L58 14 L58 34 C58 48 46 57 32 61 C18 57 6 48 6 34 L6 14 Z" fill="url(#g)"/>${textBlock([subtitle ?? title], 32, 34, 18, '#fff')}`,
       )
     case 'post':
-      return svg(400, 400, `<rect width="400" height="400" fill="hsl(${hue},60%,82%)"/><circle cx="80" cy="320" r="120" fill="hsl(${(hue + 30) % 360},60%,72%)"/>${textBlock(lines(title, 6, 2), 200, 190, 44, 'hsl(' + hue + ',45%,28%)')}`)
+      return svg(
+        400,
+        400,
+        `<rect width="400" height="400" fill="hsl(${hue},60%,82%)"/><circle cx="80" cy="320" r="120" fill="hsl(${(hue + 30) % 360},60%,72%)"/>${textBlock(lines(title, 6, 2), 200, 190, 44, 'hsl(' + hue + ',45%,28%)')}`,
+      )
   }
 }

@@ -23,7 +23,9 @@ console.log(`同城岚朋 stand-in server`)
 console.log(`  API base:    ${url}${API_BASE_PATH}`)
 console.log(`  upload host: ${url}/upload-host`)
 console.log(`  agreements:  ${url}/UserAgreement.html  ${url}/PrivacyPolicy.html`)
-console.log(`  SMS codes:   ${process.env.SMS_CODE ? `always ${process.env.SMS_CODE}` : 'random, printed below when sent'}`)
+console.log(
+  `  SMS codes:   ${process.env.SMS_CODE ? `always ${process.env.SMS_CODE}` : 'random, printed below when sent'}`,
+)
 console.log('Seeded accounts (phone / password):')
 for (const a of db.accounts) console.log(`  ${a.phone} / ${a.password}  ${a.nickname}（${a.role}）`)
 console.log(`LISTENING ${url}`)

@@ -41,7 +41,13 @@ const line = (productId: number, productNum: number, servicerId = 2001) => ({
   shoppingCartId: 0,
 })
 
-async function preOrder(token: string, productId: number, productNum: number, userCouponId: number | null = null, servicerId = 2001) {
+async function preOrder(
+  token: string,
+  productId: number,
+  productNum: number,
+  userCouponId: number | null = null,
+  servicerId = 2001,
+) {
   const r = await api(app, 'POST', '/order/pre/order', {
     token,
     body: { preOrderType: 'buyNow', orderDetails: [line(productId, productNum, servicerId)], userCouponId },
@@ -66,7 +72,9 @@ async function tabIds(token: string, path: string, type: number): Promise<string
 }
 
 async function detail(token: string, orderNo: string) {
-  return dataOf<{ order: OrderRec; companions: { uid: number }[] }>(await api(app, 'GET', `/order/${orderNo}`, { token }))
+  return dataOf<{ order: OrderRec; companions: { uid: number }[] }>(
+    await api(app, 'GET', `/order/${orderNo}`, { token }),
+  )
 }
 
 describe('booking road', () => {
@@ -80,23 +88,44 @@ describe('booking road', () => {
     expect(info.coupons.map((c) => c.id).sort()).toEqual([1, 2])
 
     const pre = dataOf<{ preOrderNo: string }>(await preOrder(consumer, 110, 2, 2)).preOrderNo
-    const loaded = dataOf<{ aliPayStatus: string; orderInfoVo: Record<string, unknown> }>(await api(app, 'GET', `/order/load/pre/${pre}`, { token: consumer }))
+    const loaded = dataOf<{ aliPayStatus: string; orderInfoVo: Record<string, unknown> }>(
+      await api(app, 'GET', `/order/load/pre/${pre}`, { token: consumer }),
+    )
     expect(loaded.aliPayStatus).toBe('1')
-    expect(loaded.orderInfoVo).toMatchObject({ proTotalFee: '512.00', couponFee: '20.00', payFee: '492.00', userCouponId: 2, orderProNum: 2 })
+    expect(loaded.orderInfoVo).toMatchObject({
+      proTotalFee: '512.00',
+      couponFee: '20.00',
+      payFee: '492.00',
+      userCouponId: 2,
+      orderProNum: 2,
+    })
 
     const calc = (couponId: number | null) =>
-      api(app, 'POST', '/order/computed/price', { token: consumer, body: { preOrderNo: pre, shippingType: 2, couponId, useIntegral: false } })
+      api(app, 'POST', '/order/computed/price', {
+        token: consumer,
+        body: { preOrderNo: pre, shippingType: 2, couponId, useIntegral: false },
+      })
     expect(dataOf(await calc(2))).toMatchObject({ couponFee: '20.00', proTotalFee: '512.00', payFee: '492.00' })
     expect(dataOf(await calc(null))).toMatchObject({ couponFee: '0.00', payFee: '512.00' })
     expect((await calc(3)).json.code).toBe(400) // a food-category coupon on a city tour
   })
 
   it.each([
-    ['a companion who does not serve the project', () => preOrder(consumer, 118, 1, null, 2001), 400, '该岚朋暂不提供此项目'],
+    [
+      'a companion who does not serve the project',
+      () => preOrder(consumer, 118, 1, null, 2001),
+      400,
+      '该岚朋暂不提供此项目',
+    ],
     ['booking oneself', () => preOrder(servicer, 110, 1, null, 2001), 400, '不能预约自己'],
     ['a quantity of 0', () => preOrder(consumer, 110, 0), 400, '购买数量为1至99'],
-    ['a coupon below its minimum spend', () => preOrder(consumer, 105, 1, 1, 2003), 400, '订单金额未满50.00元，不能使用该优惠券'],
-    ['someone else\'s coupon', () => preOrder(consumer, 110, 1, 6), 404, '优惠券不存在'],
+    [
+      'a coupon below its minimum spend',
+      () => preOrder(consumer, 105, 1, 1, 2003),
+      400,
+      '订单金额未满50.00元，不能使用该优惠券',
+    ],
+    ["someone else's coupon", () => preOrder(consumer, 110, 1, 6), 404, '优惠券不存在'],
   ])('refuses a pre-order with %s', async (_label, send, code, message) => {
     const r = await send()
     expect(r.status).toBe(200)
@@ -135,21 +164,38 @@ describe('an order walked through its states', () => {
     expect(await tabIds(consumer, '/order/list', 2)).toContain(orderNo)
     expect(await tabIds(servicer, '/order/servicer/list', 2)).toContain(orderNo)
 
-    const earningsBefore = dataOf<{ brokeragePrice: string }>(await api(app, 'GET', '/user', { token: servicer })).brokeragePrice
+    const earningsBefore = dataOf<{ brokeragePrice: string }>(
+      await api(app, 'GET', '/user', { token: servicer }),
+    ).brokeragePrice
     expect((await api(app, 'GET', `/order/take?id=${id}`, { token: consumer })).json.code).toBe(200)
     expect(await tabIds(consumer, '/order/list', 3)).toContain(orderNo)
-    const earningsAfter = dataOf<{ brokeragePrice: string }>(await api(app, 'GET', '/user', { token: servicer })).brokeragePrice
+    const earningsAfter = dataOf<{ brokeragePrice: string }>(
+      await api(app, 'GET', '/user', { token: servicer }),
+    ).brokeragePrice
     expect(Number(earningsAfter) - Number(earningsBefore)).toBeCloseTo(196.8, 2) // 80 % of the 246.00 paid
 
     const comment = (productScore: number, text: string) =>
       api(app, 'POST', '/order/comment', {
         token: consumer,
-        body: { orderNo, userId: null, productId: 110, servicerId: 2001, productScore, serviceScore: 4, comment: text, pics: null, avatar: null, nickname: null },
+        body: {
+          orderNo,
+          userId: null,
+          productId: 110,
+          servicerId: 2001,
+          productScore,
+          serviceScore: 4,
+          comment: text,
+          pics: null,
+          avatar: null,
+          nickname: null,
+        },
       })
     expect((await comment(0, '不错')).json.code).toBe(400)
     expect((await comment(5, '讲解很用心，路线安排得很好')).json.code).toBe(200)
     expect(await tabIds(consumer, '/order/list', 4)).toContain(orderNo)
-    const reviews = dataOf<Page<{ comment: string; score: number }>>(await api(app, 'GET', '/products/comment/servicer/2001?page=1&limit=5'))
+    const reviews = dataOf<Page<{ comment: string; score: number }>>(
+      await api(app, 'GET', '/products/comment/servicer/2001?page=1&limit=5'),
+    )
     expect(reviews.list[0]).toMatchObject({ comment: '讲解很用心，路线安排得很好', score: 4 })
     expect((await comment(5, '再评一次')).json.code).toBe(400)
   })
@@ -167,7 +213,9 @@ describe('an order walked through its states', () => {
     const query = () => api(app, 'GET', `/pay/queryPayResult?orderNo=${orderNo}`, { token: consumer })
     expect((await query()).json.code).toBe(400) // nothing prepared yet
 
-    const ali = dataOf<{ status: boolean; payType: string; aliPayOrderResult: { body: string } }>(await pay(consumer, orderNo, 'alipay'))
+    const ali = dataOf<{ status: boolean; payType: string; aliPayOrderResult: { body: string } }>(
+      await pay(consumer, orderNo, 'alipay'),
+    )
     expect(ali).toMatchObject({ status: false, payType: 'alipay' })
     expect(ali.aliPayOrderResult.body).toContain(`out_trade_no%22%3A%22${orderNo}`)
     expect((await detail(consumer, orderNo)).order.paid).toBe(false)
@@ -179,7 +227,9 @@ describe('an order walked through its states', () => {
   it('prepares WeChat Pay with seven text parameters', async () => {
     const pre = dataOf<{ preOrderNo: string }>(await preOrder(consumer, 104, 1)).preOrderNo
     const orderNo = await createOrder(consumer, pre, 'weixin')
-    const wx = dataOf<{ wxPayOrderResult: Record<string, unknown> }>(await pay(consumer, orderNo, 'weixin')).wxPayOrderResult
+    const wx = dataOf<{ wxPayOrderResult: Record<string, unknown> }>(
+      await pay(consumer, orderNo, 'weixin'),
+    ).wxPayOrderResult
     expect(Object.keys(wx)).toEqual(['appId', 'prepayId', 'partnerId', 'packageValue', 'nonceStr', 'timeStamp', 'sign'])
     expect(Object.values(wx).every((v) => typeof v === 'string')).toBe(true)
     expect(wx.timeStamp).toMatch(/^\d+$/)
@@ -200,13 +250,16 @@ describe('an order walked through its states', () => {
     expect((await api(app, 'GET', `/order/cancel?id=${id}`, { token: servicer })).json.code).toBe(404)
     expect((await api(app, 'GET', `/order/cancel?id=${id}`, { token: consumer })).json.code).toBe(200)
     for (const t of [0, 1, 2, 3, 4, -3]) expect(await tabIds(consumer, '/order/list', t)).not.toContain(orderNo)
-    const coupons = dataOf<Page<{ id: number }>>(await api(app, 'GET', '/coupon/list?type=usable&page=1&limit=10', { token: consumer }))
+    const coupons = dataOf<Page<{ id: number }>>(
+      await api(app, 'GET', '/coupon/list?type=usable&page=1&limit=10', { token: consumer }),
+    )
     expect(coupons.list.map((c) => c.id)).toContain(2)
     expect((await pay(consumer, orderNo, 'yue')).json.code).toBe(400)
   })
 
   it('moves a paid order to after-sale on a refund request, once', async () => {
-    const paidOrder = (await api(app, 'GET', '/order/list?type=1&page=1&limit=20', { token: consumer })).json.data as Page<OrderRec>
+    const paidOrder = (await api(app, 'GET', '/order/list?type=1&page=1&limit=20', { token: consumer })).json
+      .data as Page<OrderRec>
     const target = paidOrder.list[0]
     const refund = (text: string, img = '') =>
       api(app, 'POST', '/order/refund', {
@@ -224,12 +277,19 @@ describe('an order walked through its states', () => {
 
   it('shows an order only to its consumer and servicer', async () => {
     const other = await login(app, '13800000002')
-    const unpaid = dataOf<Page<OrderRec>>(await api(app, 'GET', '/order/list?type=0&page=1&limit=20', { token: consumer })).list[0]
+    const unpaid = dataOf<Page<OrderRec>>(
+      await api(app, 'GET', '/order/list?type=0&page=1&limit=20', { token: consumer }),
+    ).list[0]
     const num = unpaid.orderId.slice('order'.length)
     expect((await detail(servicer, unpaid.orderId)).companions.map((c) => c.uid)).toEqual([2001])
-    expect((await api(app, 'GET', `/order/${unpaid.orderId}`, { token: other })).json).toMatchObject({ code: 404, data: null })
+    expect((await api(app, 'GET', `/order/${unpaid.orderId}`, { token: other })).json).toMatchObject({
+      code: 404,
+      data: null,
+    })
     // the look-ups put "order" in front of the typed number
-    expect(dataOf<OrderRec>(await api(app, 'GET', `/order/accuse/order${num}`, { token: consumer })).orderId).toBe(unpaid.orderId)
+    expect(dataOf<OrderRec>(await api(app, 'GET', `/order/accuse/order${num}`, { token: consumer })).orderId).toBe(
+      unpaid.orderId,
+    )
     expect((await api(app, 'GET', `/order/apply/refund/order${num}`, { token: other })).json.code).toBe(404)
     expect((await api(app, 'GET', '/order/list?type=9&page=1&limit=20', { token: consumer })).json.code).toBe(400)
   })
@@ -238,7 +298,9 @@ describe('an order walked through its states', () => {
     const counts: Record<number, number> = {}
     for (const t of [0, 1, 2, 3, 4, -3]) counts[t] = (await tabIds(consumer, '/order/list', t)).length
     expect(counts).toEqual({ 0: 1, 1: 1, 2: 2, 3: 1, 4: 1, [-3]: 2 })
-    const refused = dataOf<Page<OrderRec>>(await api(app, 'GET', '/order/list?type=2&page=1&limit=20', { token: consumer })).list
+    const refused = dataOf<Page<OrderRec>>(
+      await api(app, 'GET', '/order/list?type=2&page=1&limit=20', { token: consumer }),
+    ).list
     expect(refused.map((o) => o.refundReason)).toContain('服务已开始，不符合退款条件')
   })
 })
@@ -247,7 +309,17 @@ describe('withdrawal', () => {
   const extract = (token: string, money: number, extractType = 'alipay') =>
     api(app, 'POST', '/extract/cash', {
       token,
-      body: { name: '林小雅', extractType, money, alipayCode: extractType === 'alipay' ? 'lxy@example.com' : null, wechat: extractType === 'weixin' ? 'lxy_wx' : null, qrcodeUrl: null, bankName: null, cardum: null, mark: '' },
+      body: {
+        name: '林小雅',
+        extractType,
+        money,
+        alipayCode: extractType === 'alipay' ? 'lxy@example.com' : null,
+        wechat: extractType === 'weixin' ? 'lxy_wx' : null,
+        qrcodeUrl: null,
+        bankName: null,
+        cardum: null,
+        mark: '',
+      },
     })
 
   it('deducts the earnings, within 1.00 and the balance', async () => {
@@ -262,15 +334,23 @@ describe('withdrawal', () => {
 
 describe('follows and likes', () => {
   it('follows once, lists, and cancels by the relation id', async () => {
-    const follow = (uid: number) => api(app, 'POST', '/follower/create', { token: consumer, body: { id: null, uid, targetUid: 2002, sourceModule: null } })
+    const follow = (uid: number) =>
+      api(app, 'POST', '/follower/create', {
+        token: consumer,
+        body: { id: null, uid, targetUid: 2002, sourceModule: null },
+      })
     expect((await follow(1002)).json.code).toBe(403)
     expect((await follow(1001)).json.code).toBe(200)
     expect((await follow(1001)).json.code).toBe(200)
-    const list = dataOf<Page<{ id: number; targetUid: number; createTime: string }>>(await api(app, 'GET', '/collections?page=1&limit=20', { token: consumer }))
+    const list = dataOf<Page<{ id: number; targetUid: number; createTime: string }>>(
+      await api(app, 'GET', '/collections?page=1&limit=20', { token: consumer }),
+    )
     const rel = list.list.filter((f) => f.targetUid === 2002)
     expect(rel).toHaveLength(1)
     expect(rel[0].createTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+0800$/)
-    const fans = dataOf<Page<{ uid: number }>>(await api(app, 'GET', '/followers?page=1&limit=20', { token: await login(app, '13900000002') }))
+    const fans = dataOf<Page<{ uid: number }>>(
+      await api(app, 'GET', '/followers?page=1&limit=20', { token: await login(app, '13900000002') }),
+    )
     expect(fans.list.map((f) => f.uid)).toContain(1001)
     expect((await api(app, 'GET', `/follower/cancel/${rel[0].id}`, { token: consumer })).json.code).toBe(200)
     expect((await api(app, 'GET', `/follower/cancel/${rel[0].id}`, { token: consumer })).json.code).toBe(404)
@@ -278,9 +358,9 @@ describe('follows and likes', () => {
 
   it('toggles a like per user, so the count moves by one', async () => {
     const count = async (token?: string) =>
-      dataOf<Page<{ id: number; favoriteCount: number; like: boolean }>>(await api(app, 'GET', '/article/post/user?page=1&limit=30&uid=2001', { token })).list.find(
-        (p) => p.id === 1,
-      )!
+      dataOf<Page<{ id: number; favoriteCount: number; like: boolean }>>(
+        await api(app, 'GET', '/article/post/user?page=1&limit=30&uid=2001', { token }),
+      ).list.find((p) => p.id === 1)!
     const like = (flag: string) => api(app, 'GET', `/article/post/like?id=1&like=${flag}`, { token: consumer })
     expect(await count(consumer)).toMatchObject({ favoriteCount: 86, like: false })
     expect((await like('true')).json.code).toBe(200)

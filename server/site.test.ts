@@ -29,7 +29,11 @@ describe('web host', () => {
     const res = await app.inject({
       method: 'OPTIONS',
       url: '/api/comps/user',
-      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authori-zation,content-type' },
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authori-zation,content-type',
+      },
     })
     expect(res.statusCode).toBeLessThan(300)
     expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
@@ -38,7 +42,11 @@ describe('web host', () => {
 
   // Without the CORS header a browser hides the 401, and the app could never sign in again.
   it('marks a 401 as readable from another origin', async () => {
-    const res = await app.inject({ method: 'GET', url: '/api/comps/user', headers: { origin: 'http://127.0.0.1:5173' } })
+    const res = await app.inject({
+      method: 'GET',
+      url: '/api/comps/user',
+      headers: { origin: 'http://127.0.0.1:5173' },
+    })
     expect(res.statusCode).toBe(401)
     expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173')
   })

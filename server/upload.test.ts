@@ -38,7 +38,12 @@ async function upload(parts: Part[], withToken = true) {
   const { body, type } = form(parts)
   const headers: Record<string, string> = { 'content-type': type }
   if (withToken) headers['authori-zation'] = `TOKEN_USER:${token}`
-  const res = await app.inject({ method: 'POST', url: '/upload-host/api/admin/upload/image?model=maintain&pid=0', headers, payload: body })
+  const res = await app.inject({
+    method: 'POST',
+    url: '/upload-host/api/admin/upload/image?model=maintain&pid=0',
+    headers,
+    payload: body,
+  })
   return { status: res.statusCode, json: JSON.parse(res.body) }
 }
 
@@ -49,7 +54,7 @@ const appForm = (fileName: string, data: Buffer, type?: string): Part[] => [
 ]
 
 describe('upload host', () => {
-  it('is named by the API under the server\'s own address', async () => {
+  it("is named by the API under the server's own address", async () => {
     expect(dataOf(await api(app, 'GET', '/image/domain'))).toBe('http://files.test:8081/upload-host')
   })
 
@@ -58,7 +63,12 @@ describe('upload host', () => {
     const r = await upload(appForm('photo.png', bytes, 'image/png'))
     expect(r.status).toBe(200)
     expect(r.json.code).toBe(200)
-    expect(r.json.data).toMatchObject({ fileName: 'photo.png', extName: 'png', fileSize: bytes.length, type: 'image/png' })
+    expect(r.json.data).toMatchObject({
+      fileName: 'photo.png',
+      extName: 'png',
+      fileSize: bytes.length,
+      type: 'image/png',
+    })
     const url: string = r.json.data.url
     expect(url).toMatch(/^http:\/\/files\.test:8081\/upload-host\/files\/[0-9a-f]{32}\.png$/)
 
@@ -78,7 +88,7 @@ describe('upload host', () => {
     expect(String(got.headers['content-security-policy'])).toContain('sandbox')
   })
 
-  it('keeps the client\'s file name out of the stored path', async () => {
+  it("keeps the client's file name out of the stored path", async () => {
     const r = await upload(appForm('../../etc/passwd.jpg', Buffer.from('x')))
     expect(r.json.data.url).toMatch(/\/files\/[0-9a-f]{32}\.jpg$/)
     const traversal = await call(app, 'GET', '/upload-host/files/..%2F..%2Fetc%2Fpasswd')

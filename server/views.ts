@@ -25,7 +25,10 @@ export interface Position {
 
 export function viewCompanion(ctx: Ctx, u: User, from: Position | null = null) {
   const level = levelOf(u.experience)
-  const distance = from && u.lat !== null && u.lng !== null ? Math.round(distanceKm(from.lat, from.lng, u.lat, u.lng) * 1000) / 1000 : null
+  const distance =
+    from && u.lat !== null && u.lng !== null
+      ? Math.round(distanceKm(from.lat, from.lng, u.lat, u.lng) * 1000) / 1000
+      : null
   return {
     uid: u.uid,
     rid: u.rid,
@@ -77,9 +80,13 @@ export function viewUserDetail(ctx: Ctx, u: User, now: number) {
 
 export function viewProduct(ctx: Ctx, p: Product, viewerUid: number | null = null) {
   const apply =
-    viewerUid === null ? undefined : db.applications.find((a) => a.uid === viewerUid && a.authType === 3 && a.prodId === p.id && a.status !== 2)
+    viewerUid === null
+      ? undefined
+      : db.applications.find((a) => a.uid === viewerUid && a.authType === 3 && a.prodId === p.id && a.status !== 2)
   const realName =
-    viewerUid === null ? undefined : db.applications.find((a) => a.uid === viewerUid && a.authType === 2 && a.status !== 2)
+    viewerUid === null
+      ? undefined
+      : db.applications.find((a) => a.uid === viewerUid && a.authType === 2 && a.status !== 2)
   const created = timeText(p.createdAt)
   return {
     id: p.id,
@@ -88,7 +95,15 @@ export function viewProduct(ctx: Ctx, p: Product, viewerUid: number | null = nul
     areaCode: p.areaCode,
     image: absUrl(ctx, p.image),
     sliderImage: JSON.stringify(p.sliderImages.map((s) => absUrl(ctx, s))),
-    tags: p.tags.map((t) => ({ id: t.id, prodId: p.id, name: t.name, sort: t.sort, isShow: true, createTime: created, updateTime: created })),
+    tags: p.tags.map((t) => ({
+      id: t.id,
+      prodId: p.id,
+      name: t.name,
+      sort: t.sort,
+      isShow: true,
+      createTime: created,
+      updateTime: created,
+    })),
     priceLevels: p.priceLevels.map((l) => {
       const level = db.levels.find((x) => x.grade === l.grade)
       return {
@@ -261,5 +276,14 @@ export function viewFollow(ctx: Ctx, f: Follow) {
 
 export function viewHelp(h: HelpEntry) {
   const t = timeText(h.createdAt)
-  return { id: h.id, rid: h.rid, topic: h.topic, keywords: h.keywords, question: h.question, answer: h.answer, createTime: t, updateTime: t }
+  return {
+    id: h.id,
+    rid: h.rid,
+    topic: h.topic,
+    keywords: h.keywords,
+    question: h.question,
+    answer: h.answer,
+    createTime: t,
+    updateTime: t,
+  }
 }

@@ -21,11 +21,16 @@ import {
   type RequestMethods,
 } from '@/base/base_format/mapping'
 
-expect.addEqualityTesters([(a: unknown, b: unknown) => (a instanceof Money && b instanceof Money ? a.equals(b) : undefined)])
+expect.addEqualityTesters([
+  (a: unknown, b: unknown) => (a instanceof Money && b instanceof Money ? a.equals(b) : undefined),
+])
 
 // ---- the records ----
 
-const modules = import.meta.glob(['/src/data/**/*.ts', '!/src/data/**/*.test.ts'], { eager: true }) as Record<string, Record<string, unknown>>
+const modules = import.meta.glob(['/src/data/**/*.ts', '!/src/data/**/*.test.ts'], { eager: true }) as Record<
+  string,
+  Record<string, unknown>
+>
 
 type AnyAnswer = AnswerDef<unknown>
 type AnyRequest = RequestDef<RequestMethods>
@@ -70,13 +75,28 @@ function named<T extends object>(name: string, o: T): T & Named {
         seen.add(v.fromJson)
         const fromJson = v.fromJson as (json: unknown, item?: (json: unknown) => unknown) => unknown
         const takesItem = fromJson.length >= 2
-        readers.push(named(`${name}.fromJson`, { read: (json: unknown, item: (json: unknown) => unknown) => (takesItem ? fromJson(json, item) : fromJson(json)), table, list: false }))
+        readers.push(
+          named(`${name}.fromJson`, {
+            read: (json: unknown, item: (json: unknown) => unknown) =>
+              takesItem ? fromJson(json, item) : fromJson(json),
+            table,
+            list: false,
+          }),
+        )
         if (typeof v.listFromJson === 'function') {
           const listFromJson = v.listFromJson
-          readers.push(named(`${name}.listFromJson`, { read: (json: unknown) => listFromJson(json), table, list: true }))
+          readers.push(
+            named(`${name}.listFromJson`, { read: (json: unknown) => listFromJson(json), table, list: true }),
+          )
         }
-        if (table !== undefined && typeof v.listFromJson === 'function') answers.push(named(name, { def: v as AnyAnswer, table }))
-      } else if (typeof v.create === 'function' && typeof v.toJson === 'function' && table !== undefined && !seen.has(v.create)) {
+        if (table !== undefined && typeof v.listFromJson === 'function')
+          answers.push(named(name, { def: v as AnyAnswer, table }))
+      } else if (
+        typeof v.create === 'function' &&
+        typeof v.toJson === 'function' &&
+        table !== undefined &&
+        !seen.has(v.create)
+      ) {
         seen.add(v.create)
         requests.push(named(name, { def: v as AnyRequest, table }))
       }
@@ -123,29 +143,68 @@ function render(n: Node, sp: string): string {
 const spacing = fc.constantFrom('', ' ', '\n\t ')
 
 const SAFE = 2n ** 53n - 1n
-const safeIntTok = fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.constantFrom(9007199254740991, -9007199254740991, 0)).map(String)
+const safeIntTok = fc
+  .oneof(fc.integer(), fc.maxSafeInteger(), fc.constantFrom(9007199254740991, -9007199254740991, 0))
+  .map(String)
 // integers a double cannot hold, which must never come out rounded
 const unsafeIntTok = fc.oneof(
   fc.bigInt({ min: SAFE + 1n, max: 2n ** 90n }).map(String),
   fc.bigInt({ min: -(2n ** 90n), max: -(SAFE + 1n) }).map(String),
-  fc.constantFrom('9007199254740992', '9007199254740993', '-9007199254740993', '18446744073709551616', '100000000000000000000'),
+  fc.constantFrom(
+    '9007199254740992',
+    '9007199254740993',
+    '-9007199254740993',
+    '18446744073709551616',
+    '100000000000000000000',
+  ),
 )
 const finiteRealTok = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }).map(realText),
-  fc.tuple(fc.integer({ min: -9999, max: 9999 }), fc.nat(999), fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), fc.nat(30)).map(
-    ([a, b, e, s, x]) => `${a}.${b}${e}${s}${x}`,
-  ),
+  fc
+    .tuple(
+      fc.integer({ min: -9999, max: 9999 }),
+      fc.nat(999),
+      fc.constantFrom('e', 'E'),
+      fc.constantFrom('', '+', '-'),
+      fc.nat(30),
+    )
+    .map(([a, b, e, s, x]) => `${a}.${b}${e}${s}${x}`),
   fc.constantFrom('5.0', '5e0', '5E+0', '-0.0', '0.1', '1e-7', '116.0'),
 )
-const junkRealTok = fc.oneof(finiteRealTok, fc.constantFrom('1e400', '-1e400', '1e-400', '123456789012345678901234567890.5'))
+const junkRealTok = fc.oneof(
+  finiteRealTok,
+  fc.constantFrom('1e400', '-1e400', '1e-400', '123456789012345678901234567890.5'),
+)
 
 const validMoneyText = fc
-  .tuple(fc.constantFrom('', '+', '-'), fc.stringMatching(/^[0-9]{0,8}$/), fc.boolean(), fc.stringMatching(/^[0-9]{0,4}$/), fc.option(fc.integer({ min: -12, max: 12 }), { nil: undefined }), fc.constantFrom('e', 'E'))
+  .tuple(
+    fc.constantFrom('', '+', '-'),
+    fc.stringMatching(/^[0-9]{0,8}$/),
+    fc.boolean(),
+    fc.stringMatching(/^[0-9]{0,4}$/),
+    fc.option(fc.integer({ min: -12, max: 12 }), { nil: undefined }),
+    fc.constantFrom('e', 'E'),
+  )
   .map(([sign, a, point, b, exp, e]) => {
     const whole = a === '' && (!point || b === '') ? '0' : a
     return `${sign}${whole}${point ? '.' + b : ''}${exp === undefined ? '' : e + exp}`
   })
-const badMoneyText = fc.constantFrom('', 'abc', ' 1', '1 ', '.', '+', '-', '0x1f', 'Infinity', 'NaN', '1e', '1.2.3', '1,5', '１２')
+const badMoneyText = fc.constantFrom(
+  '',
+  'abc',
+  ' 1',
+  '1 ',
+  '.',
+  '+',
+  '-',
+  '0x1f',
+  'Infinity',
+  'NaN',
+  '1e',
+  '1.2.3',
+  '1,5',
+  '１２',
+)
 
 const textsArr = fc.array(fc.string({ maxLength: 6 }), { maxLength: 4 })
 const anyText = fc.oneof(
@@ -154,7 +213,21 @@ const anyText = fc.oneof(
   badMoneyText,
   textsArr.map((a) => JSON.stringify(a)),
   // "\u0000" first takes the codec off its fast path
-  fc.constantFrom('5', '12.50', 'true', 'null', 'a,b', '[1]', '["a",', '\u0000', '\u00001', '"', '\\', '\ud800', '__proto__'),
+  fc.constantFrom(
+    '5',
+    '12.50',
+    'true',
+    'null',
+    'a,b',
+    '[1]',
+    '["a",',
+    '\u0000',
+    '\u00001',
+    '"',
+    '\\',
+    '\ud800',
+    '__proto__',
+  ),
 )
 
 const KEYS = [
@@ -172,7 +245,10 @@ const { node: junk } = fc.letrec<{ node: Node }>((tie) => ({
     fc.constant(NULL),
     fc.array(tie('node'), { maxLength: 4 }).map(arr),
     fc
-      .uniqueArray(fc.tuple(fc.oneof(fc.constantFrom(...KEYS), fc.string({ maxLength: 4 })), tie('node')), { selector: ([k]) => k, maxLength: 6 })
+      .uniqueArray(fc.tuple(fc.oneof(fc.constantFrom(...KEYS), fc.string({ maxLength: 4 })), tie('node')), {
+        selector: ([k]) => k,
+        maxLength: 6,
+      })
       .map(obj),
   ),
 }))
@@ -236,7 +312,9 @@ function checkHeld(table: FieldTable, node: Node, rec: unknown, where: string): 
       }
       case 'texts':
       case 'textsOpt':
-        expect(held, at).toEqual(none ? undefined : (n as Extract<Node, { t: 'arr' }>).items.map((e) => (e as { s: string }).s))
+        expect(held, at).toEqual(
+          none ? undefined : (n as Extract<Node, { t: 'arr' }>).items.map((e) => (e as { s: string }).s),
+        )
         break
       case 'jsonTexts':
         expect(held, at).toEqual(none ? undefined : decodeJson((n as { s: string }).s))
@@ -307,7 +385,18 @@ const cache = new Map<AnyAnswer, Map<string, fc.Arbitrary<ObjNode>>>()
 const notGenerable = new Set<AnyAnswer>()
 
 // Values to probe hand-made readers with: the ones they accept are the valid inputs.
-const PROBES: (Node | undefined)[] = [undefined, NULL, int('0'), int('7'), real('1.5'), str('x'), str('12.50'), { t: 'bool', b: true }, arr([]), obj([])]
+const PROBES: (Node | undefined)[] = [
+  undefined,
+  NULL,
+  int('0'),
+  int('7'),
+  real('1.5'),
+  str('x'),
+  str('12.50'),
+  { t: 'bool', b: true },
+  arr([]),
+  obj([]),
+]
 
 function probe(field: AnyField, at: string): (Node | undefined)[] {
   return PROBES.filter((p) => {
@@ -328,7 +417,13 @@ function withPresence(value: fc.Arbitrary<Node>, nullOk: boolean, absentOk: bool
 }
 
 /** A value of the field's own kind (valid: one the reader takes). */
-function fieldNode(def: AnyAnswer, key: string, field: AnyField, depth: number, mode: Mode): fc.Arbitrary<Node | undefined> {
+function fieldNode(
+  def: AnyAnswer,
+  key: string,
+  field: AnyField,
+  depth: number,
+  mode: Mode,
+): fc.Arbitrary<Node | undefined> {
   const k = fieldKindOf(field)
   if (k === undefined) {
     const ok = probe(field, `${def.name}.${key}`)
@@ -353,7 +448,11 @@ function fieldNode(def: AnyAnswer, key: string, field: AnyField, depth: number, 
     case 'money':
       // an unparsable text gives no value, which writes back as null and reads
       // as 0: a valid input, but one that cannot round-trip
-      return withPresence((mode === 'valid' ? validMoneyText : fc.oneof(validMoneyText, badMoneyText)).map(str), true, true)
+      return withPresence(
+        (mode === 'valid' ? validMoneyText : fc.oneof(validMoneyText, badMoneyText)).map(str),
+        true,
+        true,
+      )
     case 'moneyOrZero':
       return withPresence(fc.oneof(validMoneyText, validMoneyText, badMoneyText).map(str), true, true)
     case 'texts':
@@ -378,9 +477,14 @@ function fieldNode(def: AnyAnswer, key: string, field: AnyField, depth: number, 
       const inner = k.def()
       const table = fieldsOf(inner)
       // deep enough: no record, or an empty list
-      if (table === undefined || depth === 0) return k.kind === 'record' ? fc.constantFrom(NULL, undefined) : withPresence(fc.constant(arr([])), !k.nullFails, true)
+      if (table === undefined || depth === 0)
+        return k.kind === 'record'
+          ? fc.constantFrom(NULL, undefined)
+          : withPresence(fc.constant(arr([])), !k.nullFails, true)
       const element = objectOf(inner as AnyAnswer, table, depth - 1, mode)
-      return k.kind === 'record' ? withPresence(element, true, true) : withPresence(fc.array(element, { maxLength: 3 }).map(arr), !k.nullFails, true)
+      return k.kind === 'record'
+        ? withPresence(element, true, true)
+        : withPresence(fc.array(element, { maxLength: 3 }).map(arr), !k.nullFails, true)
     }
     case 'constant':
     case 'moneyAsNumber':
@@ -403,9 +507,15 @@ function objectOf(def: AnyAnswer, table: FieldTable, depth: number, mode: Mode):
       const own = fieldNode(def, key, table[key], depth, mode)
       return mode === 'valid'
         ? own
-        : fc.oneof({ arbitrary: own, weight: 6 }, { arbitrary: junk, weight: 1 }, { arbitrary: fc.constantFrom(NULL, undefined), weight: 1 })
+        : fc.oneof(
+            { arbitrary: own, weight: 6 },
+            { arbitrary: junk, weight: 1 },
+            { arbitrary: fc.constantFrom(NULL, undefined), weight: 1 },
+          )
     })
-    a = fc.tuple(...perKey).map((values) => obj(keys.flatMap((key, i) => (values[i] === undefined ? [] : [[key, values[i]] as const]))))
+    a = fc
+      .tuple(...perKey)
+      .map((values) => obj(keys.flatMap((key, i) => (values[i] === undefined ? [] : [[key, values[i]] as const]))))
     byDef.set(id, a)
   }
   return a
@@ -413,7 +523,10 @@ function objectOf(def: AnyAnswer, table: FieldTable, depth: number, mode: Mode):
 
 /** Keys no record reads, with any values: readers must pass them by. */
 function extraEntries(table: FieldTable): fc.Arbitrary<(readonly [string, Node])[]> {
-  const foreign = fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'))
+  const foreign = fc.oneof(
+    fc.string({ maxLength: 6 }),
+    fc.constantFrom('__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'),
+  )
   return fc.uniqueArray(
     fc.tuple(
       foreign.filter((k) => !Object.hasOwn(table, k)),
@@ -516,19 +629,32 @@ describe(`${answers.length} answer and ${requests.length} request records, ${rea
   test.prop(
     [
       answer.chain((a) =>
-        fc.record({ a: fc.constant(a), node: objectOf(a.def, a.table, DEPTH, 'mixed'), extra: extraEntries(a.table), asList: fc.boolean() }),
+        fc.record({
+          a: fc.constant(a),
+          node: objectOf(a.def, a.table, DEPTH, 'mixed'),
+          extra: extraEntries(a.table),
+          asList: fc.boolean(),
+        }),
       ),
       spacing,
     ],
     { numRuns: answers.length * 150 },
-  )('objects with the record\'s own keys: a record held as written, or a MappingError', ({ a, node, extra, asList }, sp) => {
-    const own = obj([...node.entries, ...extra])
-    const entry = readers.find((r) => r.table === a.table && r.list === asList)!
-    readOrMappingError(entry, asList ? arr([own, own]) : own, sp, a)
-  })
+  )(
+    "objects with the record's own keys: a record held as written, or a MappingError",
+    ({ a, node, extra, asList }, sp) => {
+      const own = obj([...node.entries, ...extra])
+      const entry = readers.find((r) => r.table === a.table && r.list === asList)!
+      readOrMappingError(entry, asList ? arr([own, own]) : own, sp, a)
+    },
+  )
 
   test.prop(
-    [answer.chain((a) => fc.record({ a: fc.constant(a), node: objectOf(a.def, a.table, DEPTH, 'valid'), extra: extraEntries(a.table) })), spacing],
+    [
+      answer.chain((a) =>
+        fc.record({ a: fc.constant(a), node: objectOf(a.def, a.table, DEPTH, 'valid'), extra: extraEntries(a.table) }),
+      ),
+      spacing,
+    ],
     { numRuns: answers.length * 100 },
   )('valid answers read, and read the same after writing back', ({ a, node, extra }, sp) => {
     const json = decodeJson(render(node, sp)) as Record<string, JsonValue>
@@ -540,13 +666,21 @@ describe(`${answers.length} answer and ${requests.length} request records, ${rea
 
     const written = writeAnswer(a.def, rec)
     // unkept keys are not in the record; give them back as they came
-    for (const [key, field] of Object.entries(a.table)) if (!field.kept) written.set(key, Object.hasOwn(json, key) ? json[key] : undefined)
+    for (const [key, field] of Object.entries(a.table))
+      if (!field.kept) written.set(key, Object.hasOwn(json, key) ? json[key] : undefined)
     expect(a.def.fromJson(decodeJson(encodeJson(written)))).toEqual(rec)
   })
 
-  test.prop([fc.constantFrom(...requests).chain((r) => fc.record({ r: fc.constant(r), req: requestOf(r.def, r.table, DEPTH) }))], {
-    numRuns: requests.length * 100,
-  })('requests: every key in order, and the codec gives the same values back', ({ r, req }) => {
+  test.prop(
+    [
+      fc
+        .constantFrom(...requests)
+        .chain((r) => fc.record({ r: fc.constant(r), req: requestOf(r.def, r.table, DEPTH) })),
+    ],
+    {
+      numRuns: requests.length * 100,
+    },
+  )('requests: every key in order, and the codec gives the same values back', ({ r, req }) => {
     const map = req.toJson()
     expect([...map.keys()], r.name).toEqual(Object.keys(r.table))
     const back = decodeJson(encodeJson(map)) as Record<string, JsonValue>
@@ -557,7 +691,8 @@ describe(`${answers.length} answer and ${requests.length} request records, ${rea
       const at = `${r.name}.${key}`
       if (k?.kind === 'constant') expect(back[key], at).toEqual(decodedForm(k.value))
       else if (src[key] === undefined) expect(back[key], `${at}: no value goes out as null`).toBeNull()
-      else if (k !== undefined && back[key] !== null) expect(WIRE_TYPE[k.kind]?.(back[key]) ?? true, `${at} written as ${encodeJson(map.get(key))}`).toBe(true)
+      else if (k !== undefined && back[key] !== null)
+        expect(WIRE_TYPE[k.kind]?.(back[key]) ?? true, `${at} written as ${encodeJson(map.get(key))}`).toBe(true)
     }
   })
 })

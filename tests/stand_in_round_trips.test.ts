@@ -39,7 +39,15 @@ import { buildServer, resetData } from '../server/app'
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) => {
   const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return { settings: { ...real, debugLog: false, get apiBase() { return env.apiBase } } }
+  return {
+    settings: {
+      ...real,
+      debugLog: false,
+      get apiBase() {
+        return env.apiBase
+      },
+    },
+  }
 })
 
 const PASSWORD = '123456'
@@ -77,7 +85,12 @@ let clockShift = 0
 let signIns = 0
 
 beforeAll(async () => {
-  server = buildServer({ print: () => {}, smsCode: SMS_CODE, tokenTtlSeconds: TTL_SECONDS, now: () => Date.now() + clockShift })
+  server = buildServer({
+    print: () => {},
+    smsCode: SMS_CODE,
+    tokenTtlSeconds: TTL_SECONDS,
+    now: () => Date.now() + clockShift,
+  })
   server.addHook('onRequest', async (req) => {
     if (req.url.split('?')[0] === '/api/comps/login') signIns++
   })
@@ -161,7 +174,9 @@ describe('catalogue', () => {
     expect(home?.cateTree?.every((c) => c.pid === 0 && (c.child?.length ?? 0) > 0)).toBe(true)
     // the one city-tour category sits under a top category
     const all = home?.cateTree?.flatMap((c) => [c, ...(c.child ?? [])]) ?? []
-    expect(all.filter((c) => c.citySpecial === 1).map((c) => [c.id, c.pid, c.cateName])).toEqual([[31, 3, '[city]城市导览']])
+    expect(all.filter((c) => c.citySpecial === 1).map((c) => [c.id, c.pid, c.cateName])).toEqual([
+      [31, 3, '[city]城市导览'],
+    ])
     expect(money(home?.cateTree?.[0].minProdPrice)).toBe('39.00')
   })
 
@@ -174,7 +189,11 @@ describe('catalogue', () => {
     expect(two?.list).toHaveLength(2)
 
     const one = await prods.getMatchProd(110)
-    expect(one?.sliderImage?.map((s) => s.slice(s.lastIndexOf('/') + 1))).toEqual(['prod-110-1.svg', 'prod-110-2.svg', 'prod-110-3.svg'])
+    expect(one?.sliderImage?.map((s) => s.slice(s.lastIndexOf('/') + 1))).toEqual([
+      'prod-110-1.svg',
+      'prod-110-2.svg',
+      'prod-110-3.svg',
+    ])
     expect(one?.tags?.map((t) => t.name)).toEqual(['人文讲解', '地道路线', '拍照'])
     expect(one?.priceLevels?.slice(0, 2).map((l) => [l.levelGrade, money(l.price), l.unitName])).toEqual([
       [1, '128.00', '半天'],
@@ -191,14 +210,26 @@ describe('companions', () => {
     expect(page?.list.map((c) => c.uid).sort()).toEqual([2001, 2002, 2003, 2004, 2005, 2006])
     expect(page?.list.every((c) => c.cityCode === '360100' && c.rid === 2 && c.distance === undefined)).toBe(true)
 
-    const near = await companions.getCompanions(CompanionSearchReq.create({ areaCode: '360100', latitude: 28.682, longitude: 115.8579, sort: 1 }), 1, 20)
+    const near = await companions.getCompanions(
+      CompanionSearchReq.create({ areaCode: '360100', latitude: 28.682, longitude: 115.8579, sort: 1 }),
+      1,
+      20,
+    )
     const km = near?.list.map((c) => c.distance ?? -1) ?? []
     expect(km.length).toBeGreaterThan(0)
     expect(km.every((d) => d >= 0)).toBe(true)
     expect([...km].sort((a, b) => a - b)).toEqual(km)
 
     const one = await companions.getCompanion(2001)
-    expect(one).toMatchObject({ uid: 2001, nickname: '林小雅', sex: 2, levelName: '高级', weight: 50000, height: 1650, isOnline: true })
+    expect(one).toMatchObject({
+      uid: 2001,
+      nickname: '林小雅',
+      sex: 2,
+      levelName: '高级',
+      weight: 50000,
+      height: 1650,
+      isOnline: true,
+    })
 
     const served = await prods.getCompanionProds(2001, 10, 1)
     expect(served?.list.map((p) => p.id)).toContain(110)
@@ -266,18 +297,25 @@ describe('orders', () => {
     expect(info?.coupons?.map((c) => c.id).sort()).toEqual([1, 2])
 
     const line = PreOrderDetail.create({ productId: 110, productNum: 1, servicerId: 2001 })
-    const preOrderNo = (await pre2.submitPreOrder(PreOrder2Req.create({ orderDetails: [line], userCouponId: 1 })))?.preOrderNo ?? ''
+    const preOrderNo =
+      (await pre2.submitPreOrder(PreOrder2Req.create({ orderDetails: [line], userCouponId: 1 })))?.preOrderNo ?? ''
     expect(preOrderNo).not.toBe('')
 
     const loaded = await pre3.pullPreOrder(preOrderNo)
     const vo = loaded?.orderInfoVo
-    expect([money(vo?.proTotalFee), money(vo?.couponFee), money(vo?.payFee), vo?.userCouponId]).toEqual(['256.00', '10.00', '246.00', 1])
+    expect([money(vo?.proTotalFee), money(vo?.couponFee), money(vo?.payFee), vo?.userCouponId]).toEqual([
+      '256.00',
+      '10.00',
+      '246.00',
+      1,
+    ])
     expect(vo?.orderDetailList?.map((d) => [d.productId, d.servicerId, d.payNum])).toEqual([[110, 2001, 1]])
 
     const fee = await calc.calculateOrder(CalculateOrderReq.create({ preOrderNo, couponId: 1 }))
     expect([money(fee?.proTotalFee), money(fee?.couponFee), money(fee?.payFee)]).toEqual(['256.00', '10.00', '246.00'])
 
-    const orderNo = (await create.createOrder(CreateOrderReq.create({ preOrderNo, payType: 'yue', couponId: 1 })))?.orderNo ?? ''
+    const orderNo =
+      (await create.createOrder(CreateOrderReq.create({ preOrderNo, payType: 'yue', couponId: 1 })))?.orderNo ?? ''
     expect(orderNo).toMatch(/^order\d+$/)
     expect(await pay.queryPayResult(orderNo)).toBe(false)
 
@@ -293,7 +331,9 @@ describe('orders', () => {
     const tab = await orders.getOrderList(1, 1, 20)
     const listed = tab?.list.find((o) => o.orderId === orderNo)
     expect(listed?.id).toBe(detail?.order?.id)
-    expect(listed?.orderInfoList?.map((l) => [l.productId, l.servicerId, money(l.price)])).toEqual([[110, 2001, '256.00']])
+    expect(listed?.orderInfoList?.map((l) => [l.productId, l.servicerId, money(l.price)])).toEqual([
+      [110, 2001, '256.00'],
+    ])
     expect((await orders.getOrderList(0, 1, 20))?.list.map((o) => o.orderId)).not.toContain(orderNo)
 
     // the balance paid for it and the coupon is spent
@@ -348,8 +388,9 @@ describe('help', () => {
 })
 
 // A 1×1 PNG.
-const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='), (c) =>
-  c.charCodeAt(0),
+const PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
 )
 
 describe('upload', () => {
@@ -391,7 +432,9 @@ describe('a session the server ends while requests run', () => {
     [
       'by a sign-in elsewhere',
       async () => {
-        expect((await elsewhere('POST', '/login', { account: CONSUMER, password: encryptData(PASSWORD) })).code).toBe(200)
+        expect((await elsewhere('POST', '/login', { account: CONSUMER, password: encryptData(PASSWORD) })).code).toBe(
+          200,
+        )
       },
     ],
     [
@@ -424,11 +467,19 @@ describe('a session the server ends while requests run', () => {
   it('ended by a password reset elsewhere: one re-login is refused, every request fails and the session ends', async () => {
     await signInAs(CONSUMER)
     expect((await elsewhere('GET', '/sendCode?phone=' + CONSUMER)).code).toBe(200)
-    const reset = await elsewhere('POST', '/register/reset', { account: CONSUMER, password: encryptData('abcdef'), captcha: SMS_CODE })
+    const reset = await elsewhere('POST', '/register/reset', {
+      account: CONSUMER,
+      password: encryptData('abcdef'),
+      captcha: SMS_CODE,
+    })
     expect(reset.code).toBe(200)
     signIns = 0
 
-    const settled = await Promise.allSettled([details.getUserDetail(), coupons.getMyCoupons(1), followers.getCollections()])
+    const settled = await Promise.allSettled([
+      details.getUserDetail(),
+      coupons.getMyCoupons(1),
+      followers.getCollections(),
+    ])
     expect(settled.map((s) => s.status)).toEqual(['rejected', 'rejected', 'rejected'])
     for (const s of settled) if (s.status === 'rejected') expect(s.reason).toBeInstanceOf(RequestError)
     expect(signIns).toBe(1)

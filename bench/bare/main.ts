@@ -29,12 +29,12 @@ const Bare = defineComponent({
             h(
               'div',
               { class: 'bare-banners', 'data-ready': 'banners' },
-              data.value.banner.slice(0, 1).map((b) => h(VanImage, { src: b.pic, width: '100%', height: 180, fit: 'cover' })),
+              data.value.banner
+                .slice(0, 1)
+                .map((b) => h(VanImage, { src: b.pic, width: '100%', height: 180, fit: 'cover' })),
             ),
-            h(
-              CellGroup,
-              { 'data-ready': 'categories' },
-              () => data.value!.cateTree.map((c) => h(Cell, { title: c.cateName ?? '', key: c.id })),
+            h(CellGroup, { 'data-ready': 'categories' }, () =>
+              data.value!.cateTree.map((c) => h(Cell, { title: c.cateName ?? '', key: c.id })),
             ),
           ])
   },

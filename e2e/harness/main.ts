@@ -37,7 +37,11 @@ const Harness = defineComponent({
     }
     return () =>
       h('div', { style: 'position:fixed;inset:0;display:flex;flex-direction:column' }, [
-        h('button', { class: 'open-dialog', onClick: () => void infoAlertDialog('同城岚朋', '请先同意服务协议和隐私协议') }, '打开对话框'),
+        h(
+          'button',
+          { class: 'open-dialog', onClick: () => void infoAlertDialog('同城岚朋', '请先同意服务协议和隐私协议') },
+          '打开对话框',
+        ),
         h('p', { class: 'refreshed' }, `已刷新${refreshed.value}次`),
         h('div', { style: 'flex:1;min-height:0' }, [
           h(EasyRefresh, { controller, onRefresh: refresh, onLoad: load }, () =>

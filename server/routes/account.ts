@@ -58,7 +58,8 @@ function checkSms(ctx: Ctx, phone: string, code: string): void {
 
 function pendingApplication(uid: number, authType: number, areaCode?: string | null): Application | undefined {
   return db.applications.find(
-    (a) => a.uid === uid && a.authType === authType && a.status !== 2 && (areaCode === undefined || a.areaCode === areaCode),
+    (a) =>
+      a.uid === uid && a.authType === authType && a.status !== 2 && (areaCode === undefined || a.areaCode === areaCode),
   )
 }
 
@@ -92,7 +93,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = userByPhone(account)
     if (plain === null || !user || !checkPassword(plain, user.password)) throw new Refusal(400, '账号或密码错误')
     const token = openSession(ctx, user.uid)
-    return ok({ uid: user.uid, rid: user.rid, phone: user.phone, token, nikeName: user.nickname, key: null, type: 'login' }, '登录成功')
+    return ok(
+      { uid: user.uid, rid: user.rid, phone: user.phone, token, nikeName: user.nickname, key: null, type: 'login' },
+      '登录成功',
+    )
   })
 
   app.get('/sendCode', async (req) => {
@@ -248,7 +252,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!/^\d{17}[\dXx]$/.test(idCode)) throw bad('身份证号格式不正确')
       if (front === null || back === null || !isWebUrl(front) || !isWebUrl(back)) throw bad('请上传证件正反面照片')
       if (pendingApplication(user.uid, 2)) throw bad('认证请求已提交过，请耐心等待')
-      db.applications.push({ ...blankApplication(user.uid, 2, now), realName, idCode, authFrontImg: front, authBackImg: back, areaCode })
+      db.applications.push({
+        ...blankApplication(user.uid, 2, now),
+        realName,
+        idCode,
+        authFrontImg: front,
+        authBackImg: back,
+        areaCode,
+      })
       return ok(null, '认证请求已提交')
     }
 
@@ -267,7 +278,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const age = nonNegative(optInt(b, 'age'), 'age', 120)
       const height = nonNegative(optInt(b, 'height'), 'height', 3000)
       const weight = nonNegative(optInt(b, 'weight'), 'weight', 500_000)
-      if (db.applications.some((a) => a.uid === user.uid && a.authType === 3 && a.prodId === prodId && a.status !== 2)) {
+      if (
+        db.applications.some((a) => a.uid === user.uid && a.authType === 3 && a.prodId === prodId && a.status !== 2)
+      ) {
         throw bad('该项目已经申请，无需重复操作')
       }
       // No review desk stands behind this server: project applications pass at once.
@@ -315,7 +328,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     } else if (actType !== 3) {
       throw bad('不支持的投诉类型')
     }
-    db.complaints.push({ id: nextId('complaint'), uid: user.uid, actType, description, oid, orderNo, createdAt: ctx.now() })
+    db.complaints.push({
+      id: nextId('complaint'),
+      uid: user.uid,
+      actType,
+      description,
+      oid,
+      orderNo,
+      createdAt: ctx.now(),
+    })
     return ok(null, '提交成功，请等待后续处理')
   })
 
@@ -335,13 +356,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/collections', { config: { auth: 'user' } }, async (req) => {
     const user = me(req)
-    const list = db.follows.filter((f) => f.uid === user.uid && activeUser(f.targetUid)).sort((a, b) => b.createdAt - a.createdAt)
+    const list = db.follows
+      .filter((f) => f.uid === user.uid && activeUser(f.targetUid))
+      .sort((a, b) => b.createdAt - a.createdAt)
     return ok(pageOf(list, paging(req), (f) => viewFollow(ctx, f)))
   })
 
   app.get('/followers', { config: { auth: 'user' } }, async (req) => {
     const user = me(req)
-    const list = db.follows.filter((f) => f.targetUid === user.uid && activeUser(f.uid)).sort((a, b) => b.createdAt - a.createdAt)
+    const list = db.follows
+      .filter((f) => f.targetUid === user.uid && activeUser(f.uid))
+      .sort((a, b) => b.createdAt - a.createdAt)
     return ok(pageOf(list, paging(req), (f) => viewFollow(ctx, f)))
   })
 

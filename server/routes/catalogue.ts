@@ -1,7 +1,22 @@
 // Home page, projects, companions with their reviews, and the city of a position.
 import type { FastifyInstance } from 'fastify'
 import { categoryIds, distanceKm, follows, isCompanion, joinedProductIds, levelOf } from '../domain'
-import { absUrl, bad, bodyOf, type Ctx, notFound, ok, optInt, optNum, optText, pageOf, paging, pathInt, qInt, qText } from '../http'
+import {
+  absUrl,
+  bad,
+  bodyOf,
+  type Ctx,
+  notFound,
+  ok,
+  optInt,
+  optNum,
+  optText,
+  pageOf,
+  paging,
+  pathInt,
+  qInt,
+  qText,
+} from '../http'
 import { real } from '../json'
 import type { Product } from '../model'
 import { db } from '../store'
@@ -33,7 +48,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = paging(req)
     const ids = categoryIds(cid)
     const list = [...db.products.values()].filter(
-      (x) => ids.includes(x.cateId) && inArea(x, areaCode) && (keyword === '' || x.storeName.includes(keyword) || x.tags.some((t) => t.name.includes(keyword))),
+      (x) =>
+        ids.includes(x.cateId) &&
+        inArea(x, areaCode) &&
+        (keyword === '' || x.storeName.includes(keyword) || x.tags.some((t) => t.name.includes(keyword))),
     )
     return ok(pageOf(list, p, (x) => viewProduct(ctx, x, req.uid)))
   })
@@ -78,7 +96,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
         (sort !== 2 || follows(req.uid, u.uid)) &&
         (keywords === '' || (u.nickname ?? '').includes(keywords) || u.tagNames.some((t) => t.includes(keywords))),
     )
-    const dist = (lat: number | null, lng: number | null) => (from && lat !== null && lng !== null ? distanceKm(from.lat, from.lng, lat, lng) : Infinity)
+    const dist = (lat: number | null, lng: number | null) =>
+      from && lat !== null && lng !== null ? distanceKm(from.lat, from.lng, lat, lng) : Infinity
     list =
       sort === 1 && from
         ? list.sort((a, b) => dist(a.lat, a.lng) - dist(b.lat, b.lng))

@@ -90,7 +90,13 @@ function ownOrder(user: User, id: number): Order {
  * The user's coupon for these lines, or undefined without one. A coupon already
  * held by `heldBy` (the unpaid order being recreated) counts as still free.
  */
-function chosenCoupon(user: User, couponId: number | null, lines: OrderLine[], now: number, heldBy?: Order): Coupon | undefined {
+function chosenCoupon(
+  user: User,
+  couponId: number | null,
+  lines: OrderLine[],
+  now: number,
+  heldBy?: Order,
+): Coupon | undefined {
   if (couponId === null || couponId < 1) return undefined
   const c = db.coupons.find((x) => x.id === couponId && x.uid === user.uid)
   if (!c) throw notFound('优惠券不存在')
@@ -177,7 +183,16 @@ function readLines(user: User, details: unknown): OrderLine[] {
     const productId = reqInt(o, 'productId')
     const productNum = reqInt(o, 'productNum')
     const servicerId = reqInt(o, 'servicerId')
-    for (const key of ['attrValueId', 'bargainId', 'bargainUserId', 'combinationId', 'pinkId', 'seckillId', 'shoppingCartId']) optInt(o, key)
+    for (const key of [
+      'attrValueId',
+      'bargainId',
+      'bargainUserId',
+      'combinationId',
+      'pinkId',
+      'seckillId',
+      'shoppingCartId',
+    ])
+      optInt(o, key)
     optText(o, 'orderNo', 64)
     if (productNum < 1 || productNum > 99) throw bad('购买数量为1至99')
     const p = db.products.get(productId)
@@ -233,7 +248,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const now = ctx.now()
     const coupon = chosenCoupon(user, optInt(b, 'userCouponId'), lines, now)
     const preOrderNo = uniqueNumber('pre', now, (no) => db.preOrders.has(no))
-    db.preOrders.set(preOrderNo, { preOrderNo, uid: user.uid, lines, userCouponId: coupon ? coupon.id : null, createdAt: now, orderId: null })
+    db.preOrders.set(preOrderNo, {
+      preOrderNo,
+      uid: user.uid,
+      lines,
+      userCouponId: coupon ? coupon.id : null,
+      createdAt: now,
+      orderId: null,
+    })
     return ok({ preOrderNo })
   })
 
@@ -369,19 +391,30 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (o.paid) throw bad('订单已支付')
     const now = ctx.now()
     if (payType === 'yue') {
-      if (user.nowMoney < o.payPrice) return ok({ status: false, payType, orderNo, aliPayOrderResult: null, wxPayOrderResult: null }, '余额不足')
+      if (user.nowMoney < o.payPrice)
+        return ok({ status: false, payType, orderNo, aliPayOrderResult: null, wxPayOrderResult: null }, '余额不足')
       user.nowMoney -= o.payPrice
       markPaid(o, 'yue', now)
       return ok({ status: true, payType, orderNo, aliPayOrderResult: null, wxPayOrderResult: null }, '余额支付成功')
     }
     if (payType === 'alipay') {
       o.pendingPay = 'alipay'
-      const aliPayOrderResult = { code: '10000', msg: 'Success', subCode: null, body: alipayOrderString(ctx, o, now), params: null, success: true }
+      const aliPayOrderResult = {
+        code: '10000',
+        msg: 'Success',
+        subCode: null,
+        body: alipayOrderString(ctx, o, now),
+        params: null,
+        success: true,
+      }
       return ok({ status: false, payType, orderNo, aliPayOrderResult, wxPayOrderResult: null }, '支付宝支付已创建')
     }
     if (payType === 'weixin') {
       o.pendingPay = 'weixin'
-      return ok({ status: false, payType, orderNo, aliPayOrderResult: null, wxPayOrderResult: weixinParams(o, now) }, '微信支付已创建')
+      return ok(
+        { status: false, payType, orderNo, aliPayOrderResult: null, wxPayOrderResult: weixinParams(o, now) },
+        '微信支付已创建',
+      )
     }
     throw bad('暂不支持该支付方式')
   })
@@ -403,7 +436,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const p = paging(req)
     const tab = type === -3 ? 5 : type >= 0 && type <= 4 ? type : null
     if (tab === null) throw bad('订单类型无效')
-    const list = db.orders.filter((o) => o.uid === user.uid && tabOf(o) === tab).sort((a, b) => b.createdAt - a.createdAt)
+    const list = db.orders
+      .filter((o) => o.uid === user.uid && tabOf(o) === tab)
+      .sort((a, b) => b.createdAt - a.createdAt)
     return ok(pageOf(list, p, (o) => viewOrder(ctx, o)))
   })
 
@@ -412,7 +447,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const type = qInt(req, 'type')
     const p = paging(req)
     if (type < 0 || type > 5) throw bad('订单类型无效')
-    const list = db.orders.filter((o) => isOrderServicer(o, user.uid) && tabOf(o) === type).sort((a, b) => b.createdAt - a.createdAt)
+    const list = db.orders
+      .filter((o) => isOrderServicer(o, user.uid) && tabOf(o) === type)
+      .sort((a, b) => b.createdAt - a.createdAt)
     return ok(pageOf(list, p, (o) => viewOrder(ctx, o)))
   })
 
@@ -459,7 +496,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const o = findOrder(orderNo)
     if (!o || o.uid !== user.uid) throw notFound('订单不存在')
     if (!o.paid || o.cancelled || afterSale(o) || o.status !== 2) throw bad('订单当前不能评价')
-    if (!o.lines.some((l) => l.productId === productId && l.servicerId === servicerId)) throw bad('评价的项目不属于该订单')
+    if (!o.lines.some((l) => l.productId === productId && l.servicerId === servicerId))
+      throw bad('评价的项目不属于该订单')
     if (![productScore, serviceScore].every((s) => s >= 1 && s <= 5)) throw bad('评分为1至5星')
     if (comment === '') throw bad('请填写评价内容')
     db.reviews.push({
@@ -525,7 +563,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (type !== 'usable') throw bad('优惠券类型无效')
     const p = paging(req, 10)
     const now = ctx.now()
-    const list = db.coupons.filter((c) => c.uid === user.uid && couponUsable(c, now)).sort((a, b) => a.endAt - b.endAt || a.id - b.id)
+    const list = db.coupons
+      .filter((c) => c.uid === user.uid && couponUsable(c, now))
+      .sort((a, b) => a.endAt - b.endAt || a.id - b.id)
     return ok(pageOf(list, p, viewCoupon))
   })
 
@@ -548,7 +588,16 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (fen < 100) throw bad('提现金额不能低于1.00元')
     if (fen > user.brokeragePrice) throw new Refusal(400, '可提现余额不足')
     user.brokeragePrice -= fen
-    db.extracts.push({ id: nextId('extract'), uid: user.uid, name, extractType, account, money: fen, mark, createdAt: ctx.now() })
+    db.extracts.push({
+      id: nextId('extract'),
+      uid: user.uid,
+      name,
+      extractType,
+      account,
+      money: fen,
+      mark,
+      createdAt: ctx.now(),
+    })
     return ok(null, '提现申请已提交')
   })
 
@@ -560,5 +609,4 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     const companions = servicerIds.map((id) => db.users.get(id)).filter((u): u is User => u !== undefined)
     return ok({ order: viewOrder(ctx, o), companions: companions.map((u) => viewCompanion(ctx, u)) })
   })
-
 }

@@ -1,7 +1,21 @@
 // Posts: the discovery feed, one user's posts, likes and publishing.
 import type { FastifyInstance } from 'fastify'
 import { activeUser, isCompanion } from '../domain'
-import { bad, bodyOf, type Ctx, forbidden, isWebUrl, me, notFound, ok, optText, pageOf, paging, qInt, qText } from '../http'
+import {
+  bad,
+  bodyOf,
+  type Ctx,
+  forbidden,
+  isWebUrl,
+  me,
+  notFound,
+  ok,
+  optText,
+  pageOf,
+  paging,
+  qInt,
+  qText,
+} from '../http'
 import type { Post } from '../model'
 import { db, nextId } from '../store'
 import { viewPost } from '../views'
@@ -20,7 +34,9 @@ export function postRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/article/post/list', { config: { auth: 'optional' } }, async (req) => {
     const p = paging(req)
     const areaCode = qText(req, 'areaCode')
-    const list = db.posts.filter((x) => activeUser(x.uid) && (areaCode === null || x.areaCode === areaCode)).sort(newestFirst)
+    const list = db.posts
+      .filter((x) => activeUser(x.uid) && (areaCode === null || x.areaCode === areaCode))
+      .sort(newestFirst)
     return ok(pageOf(list, p, (x) => viewPost(ctx, x, req.uid)))
   })
 

@@ -11,7 +11,9 @@ export function siteRoutes(app: FastifyInstance): void {
     ['/UserAgreement.html', USER_AGREEMENT_HTML],
     ['/PrivacyPolicy.html', PRIVACY_POLICY_HTML],
   ] as const) {
-    app.get(path, async (_req, reply) => reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html))
+    app.get(path, async (_req, reply) =>
+      reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html),
+    )
   }
 
   app.get<{ Params: { name: string } }>('/static/img/:name', async (req, reply) => {

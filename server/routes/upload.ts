@@ -79,7 +79,13 @@ export function uploadHostRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!saved) throw bad('缺少上传文件')
     const fileName = (name ?? saved.original).slice(0, 200)
     return ok(
-      { extName: saved.ext, fileName, fileSize: saved.size, type: TYPES[saved.ext] ?? 'application/octet-stream', url: `${uploadDomain(ctx)}/files/${saved.file}` },
+      {
+        extName: saved.ext,
+        fileName,
+        fileSize: saved.size,
+        type: TYPES[saved.ext] ?? 'application/octet-stream',
+        url: `${uploadDomain(ctx)}/files/${saved.file}`,
+      },
       '上传成功',
     )
   })

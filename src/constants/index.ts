@@ -22,8 +22,7 @@ function textSegment(id: string): string {
   return textPart(id)
 }
 
-export const Companion_User_URL = (userId: IntegerId): string =>
-  settings.apiBase + '/companions/' + intText(userId)
+export const Companion_User_URL = (userId: IntegerId): string => settings.apiBase + '/companions/' + intText(userId)
 
 export const Prod_Companion_URL = (userId: IntegerId): string =>
   settings.apiBase + '/products/companion/' + intText(userId)

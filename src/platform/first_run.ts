@@ -18,7 +18,10 @@ export function createFirstRunStore(backend: KeyValueBackend = defaultKeyValue()
     isFirstStart() {
       // A start that ends without an answer must ask again next time, so only an
       // explicit acceptance turns the flag, never the ask itself.
-      answer ??= backend.read(FIRST_RUN_DOC).then((text) => text !== 'accepted', () => true)
+      answer ??= backend.read(FIRST_RUN_DOC).then(
+        (text) => text !== 'accepted',
+        () => true,
+      )
       return answer
     },
     async markAccepted() {

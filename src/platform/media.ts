@@ -102,7 +102,9 @@ export const browserVideoThumbnails: VideoThumbnails = {
       video.muted = true
       video.playsInline = true
       video.preload = 'auto'
-      video.addEventListener('error', () => finish(() => reject(new Error('video could not be loaded'))), { once: true })
+      video.addEventListener('error', () => finish(() => reject(new Error('video could not be loaded'))), {
+        once: true,
+      })
       video.addEventListener(
         'loadeddata',
         () => {

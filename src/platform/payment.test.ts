@@ -16,7 +16,13 @@ function scriptedCashier(code: string) {
 }
 
 const wxRequest: WechatPayRequest = {
-  appId: 'wxA', partnerId: 'p', prepayId: 'pre', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's',
+  appId: 'wxA',
+  partnerId: 'p',
+  prepayId: 'pre',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n',
+  timeStamp: 1,
+  sign: 's',
 }
 
 describe('simulated Alipay', () => {
@@ -30,7 +36,10 @@ describe('simulated Alipay', () => {
 
   it('shows the amount the order names and cancels with 6001', async () => {
     const { cashier, seen } = scriptedCashier('6001')
-    await createAlipayClient({ simulator: true, cashier }).pay('a=1&biz_content=%7B%22total_amount%22%3A%2212.50%22%7D', { sandbox: false })
+    await createAlipayClient({ simulator: true, cashier }).pay(
+      'a=1&biz_content=%7B%22total_amount%22%3A%2212.50%22%7D',
+      { sandbox: false },
+    )
     expect(seen[0].amount).toBe('￥12.50')
     expect(seen[0].cancelCode).toBe('6001')
     expect(seen[0].actions.map((a) => a.code)).toEqual(['9000', '4000', '6002'])
@@ -126,7 +135,9 @@ describe('cashier sheet', () => {
     const answer = sheetCashier(props)
     await new Promise((r) => setTimeout(r, 20))
     await flushPromises()
-    const item = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((e) => e.textContent === '确认支付')
+    const item = [...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find(
+      (e) => e.textContent === '确认支付',
+    )
     expect(item).toBeDefined()
     item!.click()
     expect(await answer).toBe('9000')

@@ -171,7 +171,14 @@ export function createWechatClient(options: ClientOptions = {}): WechatClient {
     async pay(request) {
       if (!simulator) throw new Error('微信不可用')
       if (!registered) throw new Error('微信未注册')
-      const fields = [request.appId, request.partnerId, request.prepayId, request.packageValue, request.nonceStr, request.sign]
+      const fields = [
+        request.appId,
+        request.partnerId,
+        request.prepayId,
+        request.packageValue,
+        request.nonceStr,
+        request.sign,
+      ]
       // the SDK refuses a request with missing arguments without opening WeChat
       if (fields.some((v) => v === '') || !Number.isSafeInteger(request.timeStamp)) return false
       const code = await cashier({

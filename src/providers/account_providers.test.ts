@@ -11,7 +11,14 @@ import { User_Complain_URL, UserQAProvider } from './user_qa_provider'
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) => {
   const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return { settings: { ...real, get apiBase() { return env.apiBase } } }
+  return {
+    settings: {
+      ...real,
+      get apiBase() {
+        return env.apiBase
+      },
+    },
+  }
 })
 
 let api: FakeServer
@@ -44,15 +51,21 @@ describe('UserAuthProvider', () => {
   it('login sends spread_spid 0 and null for the missing place', async () => {
     api.on('/api/comps/login', { body: { code: 200, data: { uid: 1, rid: 2, phone: '138', token: 't' } } })
     expect((await auth.login('138', 'CIPHER', undefined, undefined, undefined))?.token).toBe('t')
-    expect(last().body).toBe('{"account":"138","password":"CIPHER","spread_spid":0,"longitude":null,"latitude":null,"areaCode":null}')
+    expect(last().body).toBe(
+      '{"account":"138","password":"CIPHER","spread_spid":0,"longitude":null,"latitude":null,"areaCode":null}',
+    )
     await auth.login('138', 'CIPHER', '360100', 28.68, 116)
-    expect(last().body).toBe('{"account":"138","password":"CIPHER","spread_spid":0,"longitude":116.0,"latitude":28.68,"areaCode":"360100"}')
+    expect(last().body).toBe(
+      '{"account":"138","password":"CIPHER","spread_spid":0,"longitude":116.0,"latitude":28.68,"areaCode":"360100"}',
+    )
   })
 
   it('register without a referrer sends spreadUid and osPlatform as null, roleId 0', async () => {
     api.on('/api/comps/register', ok)
     await auth.register('138', 'CIPHER', '1234', '360100', undefined)
-    expect(last().body).toBe('{"phone":"138","password":"CIPHER","smsCode":"1234","cityCode":"360100","osPlatform":null,"roleId":0,"spreadUid":null}')
+    expect(last().body).toBe(
+      '{"phone":"138","password":"CIPHER","smsCode":"1234","cityCode":"360100","osPlatform":null,"roleId":0,"spreadUid":null}',
+    )
   })
 
   it('resetPwd posts its three keys', async () => {
@@ -106,7 +119,11 @@ describe('FollowerProvider and UserQAProvider', () => {
     expect((await follower.getCollections())?.list[0].id).toBe(4)
     expect((await follower.getFollowers())?.list[0].userName).toBe('小王')
     expect((await qa.getHelp())?.list[0].topic).toBe('订单')
-    expect(api.seen.map((s) => s.url)).toEqual(['/api/comps/collections?page=1&limit=20', '/api/comps/followers?page=1&limit=20', '/api/comps/user/help'])
+    expect(api.seen.map((s) => s.url)).toEqual([
+      '/api/comps/collections?page=1&limit=20',
+      '/api/comps/followers?page=1&limit=20',
+      '/api/comps/user/help',
+    ])
   })
 
   it('createFollower, cancelFollower and a complaint send what the server expects', async () => {
@@ -119,7 +136,11 @@ describe('FollowerProvider and UserQAProvider', () => {
     expect(api.seen.map((s) => [s.method, s.url, s.body])).toEqual([
       ['POST', '/api/comps/follower/create', '{"id":null,"uid":3,"targetUid":9,"sourceModule":null}'],
       ['GET', '/api/comps/follower/cancel/7', ''],
-      ['POST', '/api/comps/user/complain', '{"actType":3,"description":"太慢","oid":null,"orderNo":null,"servicerId":null,"servicerName":null}'],
+      [
+        'POST',
+        '/api/comps/user/complain',
+        '{"actType":3,"description":"太慢","oid":null,"orderNo":null,"servicerId":null,"servicerName":null}',
+      ],
     ])
   })
 })

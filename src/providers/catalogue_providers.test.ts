@@ -18,7 +18,15 @@ import { PostProvider } from './post_provider'
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) => {
   const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return { settings: { ...real, debugLog: true, get apiBase() { return env.apiBase } } }
+  return {
+    settings: {
+      ...real,
+      debugLog: true,
+      get apiBase() {
+        return env.apiBase
+      },
+    },
+  }
 })
 
 const h = useProviderHarness(env)
@@ -43,7 +51,14 @@ const pageIds = (r: unknown) => {
   return [p.totalPage, p.list.map((e) => e.id ?? e.uid)]
 }
 
-const searchReq = CompanionSearchReq.create({ longitude: 115.86, latitude: 28.68, areaCode: '360100', gender: 2, prodId: 9, keywords: 'a' })
+const searchReq = CompanionSearchReq.create({
+  longitude: 115.86,
+  latitude: 28.68,
+  areaCode: '360100',
+  gender: 2,
+  prodId: 9,
+  keywords: 'a',
+})
 const searchJson =
   '{"longitude":115.86,"latitude":28.68,"areaCode":"360100","onlineStatus":null,"gender":2,"levelGrade":null,"sort":null,"prodId":9,"keywords":"a"}'
 
@@ -132,18 +147,16 @@ const cases: EndpointCase[] = [
     expected: [[2, 4, 'ok']],
     logged: ['null'],
   },
-  ...([true, false] as const).map(
-    (like): EndpointCase => ({
-      name: `likePost sends like=${like} as the word`,
-      call: () => posts.likePost(4, like),
-      method: 'GET',
-      url: `/article/post/like?id=4&like=${like}`,
-      data: null,
-      read: (r) => r,
-      expected: true,
-      logged: ['null'],
-    }),
-  ),
+  ...([true, false] as const).map((like): EndpointCase => ({
+    name: `likePost sends like=${like} as the word`,
+    call: () => posts.likePost(4, like),
+    method: 'GET',
+    url: `/article/post/like?id=4&like=${like}`,
+    data: null,
+    read: (r) => r,
+    expected: true,
+    logged: ['null'],
+  })),
   {
     name: 'getDiscoveryPage asks 20 posts of the city',
     call: () => posts.getDiscoveryPage(2, '360100'),

@@ -7,7 +7,15 @@ import { runEndpointCase, useProviderHarness } from './endpoint_case'
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) => {
   const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return { settings: { ...real, debugLog: true, get apiBase() { return env.apiBase } } }
+  return {
+    settings: {
+      ...real,
+      debugLog: true,
+      get apiBase() {
+        return env.apiBase
+      },
+    },
+  }
 })
 
 const h = useProviderHarness(env)

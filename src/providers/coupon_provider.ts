@@ -8,7 +8,11 @@ import { registryKey } from '@/services/registry'
 export class CouponProvider extends DioProviderMixin {
   /** One page of 10 usable coupons. */
   getMyCoupons(page: number): Promise<PageResp<CouponResp> | undefined> {
-    return this.get4SinglePage(CouponResp.fromJson, settings.apiBase + '/coupon/list', { type: 'usable', page, limit: 10 })
+    return this.get4SinglePage(CouponResp.fromJson, settings.apiBase + '/coupon/list', {
+      type: 'usable',
+      page,
+      limit: 10,
+    })
   }
 }
 

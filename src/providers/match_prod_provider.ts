@@ -17,7 +17,13 @@ export class MatchProdProvider extends DioProviderMixin {
 
   /** One page of 20 projects of a category in a city; "keyword" always goes as the bare key. */
   getMatchProds(cid: number, areaCode: string | undefined, page: number): Promise<PageResp<MatchProdResp> | undefined> {
-    return this.get4SinglePage(MatchProdResp.fromJson, MATCH_URL(), { cid, areaCode, keyword: undefined, page, limit: 20 })
+    return this.get4SinglePage(MatchProdResp.fromJson, MATCH_URL(), {
+      cid,
+      areaCode,
+      keyword: undefined,
+      page,
+      limit: 20,
+    })
   }
 
   async getMatchProd(id: number): Promise<MatchProdResp | undefined> {

@@ -38,7 +38,15 @@ import { PayProvider } from './pay_provider'
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) => {
   const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return { settings: { ...real, debugLog: true, get apiBase() { return env.apiBase } } }
+  return {
+    settings: {
+      ...real,
+      debugLog: true,
+      get apiBase() {
+        return env.apiBase
+      },
+    },
+  }
 })
 
 const h = useProviderHarness(env)
@@ -65,9 +73,11 @@ const preOrder2Json =
   '{"preOrderType":"buyNow","orderDetails":[{"productId":9,"productNum":1,"orderNo":null,"servicerId":5,"attrValueId":0,' +
   '"bargainId":0,"bargainUserId":0,"combinationId":0,"pinkId":0,"seckillId":0,"shoppingCartId":0}],"userCouponId":null}'
 const calcJson = '{"preOrderNo":"p123","shippingType":2,"couponId":3,"useIntegral":false}'
-const createJson = '{"preOrderNo":"p123","payType":"yue","payChannel":"weixinAppAndroid","shippingType":1,"couponId":null,"useIntegral":false}'
+const createJson =
+  '{"preOrderNo":"p123","payType":"yue","payChannel":"weixinAppAndroid","shippingType":1,"couponId":null,"useIntegral":false}'
 const payJson = '{"uni":null,"orderNo":"order1","payType":"alipay","payChannel":"mobile","from":null}'
-const refundJson = '{"id":3,"uni":"order2025A","text":"late","refund_reason_wap_img":"a.png,b.png","refund_reason_wap_explain":null}'
+const refundJson =
+  '{"id":3,"uni":"order2025A","text":"late","refund_reason_wap_img":"a.png,b.png","refund_reason_wap_explain":null}'
 const extractJson =
   '{"name":"Li","extractType":"alipay","money":12.5,"alipayCode":"li@pay","wechat":null,"qrcodeUrl":null,"bankName":null,"cardum":null,"mark":"m"}'
 const commentJson =
@@ -91,7 +101,10 @@ const cases: EndpointCase[] = [
     name: 'submitPreOrder gives the pre-order number and logs nothing',
     call: () =>
       pre2.submitPreOrder(
-        PreOrder2Req.create({ orderDetails: [PreOrderDetail.create({ productId: 9, productNum: 1, servicerId: 5 })], userCouponId: 0 }),
+        PreOrder2Req.create({
+          orderDetails: [PreOrderDetail.create({ productId: 9, productNum: 1, servicerId: 5 })],
+          userCouponId: 0,
+        }),
       ),
     method: 'POST',
     url: '/order/pre/order',
@@ -106,7 +119,13 @@ const cases: EndpointCase[] = [
     call: () => pre3.pullPreOrder('p123'),
     method: 'GET',
     url: '/order/load/pre/p123',
-    data: { orderInfoVo: { couponFee: '1.00', userCouponId: 2, orderDetailList: [{ productName: 'walk', price: '2.00', payNum: 1 }] } },
+    data: {
+      orderInfoVo: {
+        couponFee: '1.00',
+        userCouponId: 2,
+        orderDetailList: [{ productName: 'walk', price: '2.00', payNum: 1 }],
+      },
+    },
     read: (r) => {
       const info = (r as PreOrder3Resp).orderInfoVo
       return [info?.couponFee.toFixed(2), info?.userCouponId, info?.orderDetailList?.map((d) => d.productName)]
@@ -176,7 +195,13 @@ const cases: EndpointCase[] = [
     url: '/order/list?type=-3&page=2&limit=10',
     data: page([order(3), order(4)]),
     read: orderIds,
-    expected: [2, [[3, 'order3', '10.50'], [4, 'order4', '10.50']]],
+    expected: [
+      2,
+      [
+        [3, 'order3', '10.50'],
+        [4, 'order4', '10.50'],
+      ],
+    ],
     logged: ['null'],
   },
   {
@@ -212,7 +237,9 @@ const cases: EndpointCase[] = [
   {
     name: 'applyRefundOrder logs its body',
     call: () =>
-      orders.applyRefundOrder(OrderRefundReq.create({ id: 3, uni: 'order2025A', text: 'late', refund_reason_wap_img: 'a.png,b.png' })),
+      orders.applyRefundOrder(
+        OrderRefundReq.create({ id: 3, uni: 'order2025A', text: 'late', refund_reason_wap_img: 'a.png,b.png' }),
+      ),
     method: 'POST',
     url: '/order/refund',
     body: refundJson,
@@ -222,7 +249,10 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'applyExtract logs its body after the reply, account values hidden',
-    call: () => orders.applyExtract(buildUserExtractReq({ name: 'Li', extractType: 'alipay', amount: '12.5', account: 'li@pay', mark: 'm' })),
+    call: () =>
+      orders.applyExtract(
+        buildUserExtractReq({ name: 'Li', extractType: 'alipay', amount: '12.5', account: 'li@pay', mark: 'm' }),
+      ),
     method: 'POST',
     url: '/extract/cash',
     body: extractJson,
@@ -244,7 +274,14 @@ const cases: EndpointCase[] = [
     name: 'consumerMakeCmt logs its body',
     call: () =>
       detail.consumerMakeCmt(
-        ConsumerCommentReq.create({ orderNo: 'order1', productId: 9, servicerId: 5, productScore: 5, serviceScore: 4, comment: 'good' }),
+        ConsumerCommentReq.create({
+          orderNo: 'order1',
+          productId: 9,
+          servicerId: 5,
+          productScore: 5,
+          serviceScore: 4,
+          comment: 'good',
+        }),
       ),
     method: 'POST',
     url: '/order/comment',
@@ -297,7 +334,8 @@ const cases: EndpointCase[] = [
     method: 'GET',
     url: '/coupon/list?type=usable&page=3&limit=10',
     data: page([{ name: 'c', money: '5.00', minPrice: '50', useType: 1 }], 3),
-    read: (r) => (r as PageResp<CouponResp>).list.map((c) => [c.name, c.money.toFixed(2), c.minPrice.toFixed(2), c.useType]),
+    read: (r) =>
+      (r as PageResp<CouponResp>).list.map((c) => [c.name, c.money.toFixed(2), c.minPrice.toFixed(2), c.useType]),
     expected: [['c', '5.00', '50.00', 1]],
     logged: ['null'],
   },
@@ -311,9 +349,24 @@ describe('order and payment endpoints', () => {
 
 describe('answers that are refusals, empty or wrong', () => {
   it.each([
-    ['submitPreOrder with a number that is not text', '/order/pre/order', { preOrderNo: 123 }, () => pre2.submitPreOrder(PreOrder2Req.create({ orderDetails: [] }))],
-    ['createOrder without a number', '/order/create', {}, () => create.createOrder(CreateOrderReq.create({ preOrderNo: 'p', payType: 'yue' }))],
-    ['payOrder without a status', '/pay/payment', { payType: 'yue', orderNo: 'order1' }, () => pay.payOrder(PayOrderRequest.create({ orderNo: 'order1', payType: 'yue' }))],
+    [
+      'submitPreOrder with a number that is not text',
+      '/order/pre/order',
+      { preOrderNo: 123 },
+      () => pre2.submitPreOrder(PreOrder2Req.create({ orderDetails: [] })),
+    ],
+    [
+      'createOrder without a number',
+      '/order/create',
+      {},
+      () => create.createOrder(CreateOrderReq.create({ preOrderNo: 'p', payType: 'yue' })),
+    ],
+    [
+      'payOrder without a status',
+      '/pay/payment',
+      { payType: 'yue', orderNo: 'order1' },
+      () => pay.payOrder(PayOrderRequest.create({ orderNo: 'order1', payType: 'yue' })),
+    ],
   ])('%s fails', async (_name, path, data, call) => {
     h.api.on('/api/comps' + path, { body: { code: 200, data } })
     await expect(call()).rejects.toBeInstanceOf(MappingError)

@@ -17,7 +17,11 @@ export class PostProvider extends DioProviderMixin {
 
   /** One page of 20 posts of a city; without a city "areaCode" goes as the bare key. */
   getDiscoveryPage(page: number, areaCode: string | undefined): Promise<PageResp<PostResp> | undefined> {
-    return this.get4SinglePage(PostResp.fromJson, settings.apiBase + '/article/post/list', { page, limit: 20, areaCode })
+    return this.get4SinglePage(PostResp.fromJson, settings.apiBase + '/article/post/list', {
+      page,
+      limit: 20,
+      areaCode,
+    })
   }
 
   /** The first page of `limit` posts of one user. */

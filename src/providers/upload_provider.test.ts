@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/base/dio_connector/dio_connector'
-import { freshSession, signIn, startFakeServer, type Answer, type FakeServer, type Seen } from '@/base/dio_connector/fake_server'
+import {
+  freshSession,
+  signIn,
+  startFakeServer,
+  type Answer,
+  type FakeServer,
+  type Seen,
+} from '@/base/dio_connector/fake_server'
 import { STORE_KEYS } from '@/constants/store_keys'
 import type { StateService } from '@/services/state_service'
 import { LocalFileError, mediaTypeOf, UploadProvider } from './upload_provider'
@@ -9,7 +16,14 @@ import { LocalFileError, mediaTypeOf, UploadProvider } from './upload_provider'
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) => {
   const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return { settings: { ...real, get apiBase() { return env.apiBase } } }
+  return {
+    settings: {
+      ...real,
+      get apiBase() {
+        return env.apiBase
+      },
+    },
+  }
 })
 
 let api: FakeServer
@@ -41,9 +55,13 @@ beforeEach(async () => {
 
 /** Part names, file names and content types of a multipart body, in order. */
 function partsOf(req: Seen): string[] {
-  return [...req.raw.toString('latin1').matchAll(/Content-Disposition: form-data; name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:Content-Type: ([^\r]+)\r\n)?/g)].map(
-    (m) => [m[1], m[2], m[3]].filter(Boolean).join(' '),
-  )
+  return [
+    ...req.raw
+      .toString('latin1')
+      .matchAll(
+        /Content-Disposition: form-data; name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:Content-Type: ([^\r]+)\r\n)?/g,
+      ),
+  ].map((m) => [m[1], m[2], m[3]].filter(Boolean).join(' '))
 }
 
 describe('upload host', () => {
@@ -101,7 +119,7 @@ describe('upload', () => {
   })
 })
 
-describe('the screens\' upload step', () => {
+describe("the screens' upload step", () => {
   it('asks for the host once, keeps it in memory, then uses it without asking', async () => {
     expect((await provider.uploadToStoredHost('a.jpg', photo()))?.url).toBe('https://cdn.example.com/a.jpg')
     expect(state.getStorageByKey(KEY)).toBe(host.origin)

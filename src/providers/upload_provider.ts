@@ -115,7 +115,8 @@ export class UploadProvider extends DioProviderMixin {
     try {
       return await this.upload(fileName, filePath, domain)
     } catch (error) {
-      if (!(error instanceof LocalFileError) && state.getStorageByKey(key) === domain) void state.removeStorageByKey(key)
+      if (!(error instanceof LocalFileError) && state.getStorageByKey(key) === domain)
+        void state.removeStorageByKey(key)
       throw error
     }
   }

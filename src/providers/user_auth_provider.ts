@@ -6,8 +6,17 @@ import { registry, registryKey } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 
 export class UserAuthProvider extends DioProviderMixin {
-  register(phone: string, password: string, smsCode: string, cityCode: string, spreadUid: number | undefined): Promise<boolean> {
-    return this.post4Bool(settings.apiBase + '/register', UserRegRequest.create({ phone, password, smsCode, cityCode, spreadUid }))
+  register(
+    phone: string,
+    password: string,
+    smsCode: string,
+    cityCode: string,
+    spreadUid: number | undefined,
+  ): Promise<boolean> {
+    return this.post4Bool(
+      settings.apiBase + '/register',
+      UserRegRequest.create({ phone, password, smsCode, cityCode, spreadUid }),
+    )
   }
 
   sendSmsCode(phone: string): Promise<boolean> {
@@ -15,7 +24,10 @@ export class UserAuthProvider extends DioProviderMixin {
   }
 
   resetPwd(account: string, password: string, captcha: string): Promise<boolean> {
-    return this.post4Bool(settings.apiBase + '/register/reset', UserResetPwdRequest.create({ account, password, captcha }))
+    return this.post4Bool(
+      settings.apiBase + '/register/reset',
+      UserResetPwdRequest.create({ account, password, captcha }),
+    )
   }
 
   login(

@@ -52,7 +52,15 @@ function screen(name: string, permanent = false, children: AppRoute[] = [], path
 
 function table(): AppRoute[] {
   return [
-    screen('root', true, [screen('frame', false, [screen('list', false, [screen('item', false, [], '/:id')]), screen('other')]), screen('login')], '/'),
+    screen(
+      'root',
+      true,
+      [
+        screen('frame', false, [screen('list', false, [screen('item', false, [], '/:id')]), screen('other')]),
+        screen('login'),
+      ],
+      '/',
+    ),
   ]
 }
 

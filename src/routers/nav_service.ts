@@ -64,18 +64,20 @@ export class NavService {
 
   constructor(readonly routes: AppRoute[]) {
     this.matcher = new RouteMatcher(routes)
-    this.routerReady = whenIdle().then(() => import('vue-router')).then(({ createMemoryHistory, createRouter }) => {
-      const router = createRouter({ history: createMemoryHistory(), routes: toRouteRecords(routes) })
-      // One global guard: anything that moves vue-router directly is sent through this service.
-      router.beforeEach((to) => {
-        if (this.committing.delete(sameLocation(to.fullPath))) return true
-        void this.navigate(to.fullPath)
-        return false
+    this.routerReady = whenIdle()
+      .then(() => import('vue-router'))
+      .then(({ createMemoryHistory, createRouter }) => {
+        const router = createRouter({ history: createMemoryHistory(), routes: toRouteRecords(routes) })
+        // One global guard: anything that moves vue-router directly is sent through this service.
+        router.beforeEach((to) => {
+          if (this.committing.delete(sameLocation(to.fullPath))) return true
+          void this.navigate(to.fullPath)
+          return false
+        })
+        this.routerInstance = router
+        if (this.state.current) this.mirror(this.state.current)
+        return router
       })
-      this.routerInstance = router
-      if (this.state.current) this.mirror(this.state.current)
-      return router
-    })
   }
 
   get router(): Router | null {

@@ -35,7 +35,7 @@ describe('query-component encoding', () => {
     ['/?=&', '%2F%3F%3D%26'],
     ['南', '%E5%8D%97'],
     ['+', '%2B'],
-    ['*!\'()', '%2A%21%27%28%29'],
+    ["*!'()", '%2A%21%27%28%29'],
   ])('%s -> %s and back', (plain, encoded) => {
     expect(encodeQueryComponent(plain)).toBe(encoded)
     expect(decodeQueryComponent(encoded)).toBe(plain)

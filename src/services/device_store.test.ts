@@ -62,7 +62,11 @@ describe('DeviceStore flushes', () => {
     await store.whenIdle()
     const again = new DeviceStore(backend)
     await again.open()
-    expect([again.get('first_open_sign'), again.get('current_user_rememberme'), again.get('current_user_name')]).toEqual([1, true, '138'])
+    expect([
+      again.get('first_open_sign'),
+      again.get('current_user_rememberme'),
+      again.get('current_user_name'),
+    ]).toEqual([1, true, '138'])
   })
 })
 

@@ -20,7 +20,12 @@ async function restart(disk: MemoryKeyValue) {
   return start(disk)
 }
 
-const city = (areaCode: string): CityLevelResp => ({ areaCode, name: areaCode, mergerName: undefined, child: undefined })
+const city = (areaCode: string): CityLevelResp => ({
+  areaCode,
+  name: areaCode,
+  mergerName: undefined,
+  child: undefined,
+})
 
 afterEach(() => setGeolocation(browserGeolocation))
 

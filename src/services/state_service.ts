@@ -7,7 +7,13 @@ import type { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
 import { divisionTable } from '@/utils/division_table'
 import { getCityName } from '@/utils/location'
 import { appControl } from '@/platform/app_control'
-import { createAlipayClient, createWechatClient, registerWechatApp, type AlipayClient, type WechatClient } from '@/platform/payment'
+import {
+  createAlipayClient,
+  createWechatClient,
+  registerWechatApp,
+  type AlipayClient,
+  type WechatClient,
+} from '@/platform/payment'
 import { geolocation, type LocationSettings, type PositionFix } from '@/platform/geolocation'
 import { DrawerKey } from './drawer_key'
 import { DeviceStore, SESSION_KEYS, type StoredValue } from './device_store'
@@ -18,7 +24,10 @@ const HISTORY_SIZE = 5
 const NANCHANG: CityLevelResp = { areaCode: '360100', name: '南昌市', mergerName: '江西,南昌', child: undefined }
 
 /** The city every start begins at: the configured one from the division table, 南昌 by default. */
-export function defaultCity(cities: () => readonly CityLevelResp[], code: string = settings.defaultCityCode): CityLevelResp {
+export function defaultCity(
+  cities: () => readonly CityLevelResp[],
+  code: string = settings.defaultCityCode,
+): CityLevelResp {
   if (code === NANCHANG.areaCode) return { ...NANCHANG }
   for (const province of cities()) {
     const city = province.child?.find((c) => c.areaCode === code)
@@ -125,7 +134,12 @@ export class StateService implements Lifecycle {
 
   // ---- session ----
 
-  async setLoginUser(name: string, cipheredPassword: string, loginReply: UserLoginResp | null | undefined, remember: boolean | null | undefined): Promise<void> {
+  async setLoginUser(
+    name: string,
+    cipheredPassword: string,
+    loginReply: UserLoginResp | null | undefined,
+    remember: boolean | null | undefined,
+  ): Promise<void> {
     this.setStorageInMemory(STORE_KEYS.password, cipheredPassword)
     this.setStorageInMemory(STORE_KEYS.rememberMe, remember ?? null)
     await this.setStorageValue(STORE_KEYS.userName, name)
@@ -220,7 +234,8 @@ export class StateService implements Lifecycle {
     if (city.areaCode === this.currCity.areaCode) return
     this.currCityObservable.value = city
     if (this.recentCities.some((c) => c.areaCode === city.areaCode)) return
-    const kept = this.recentCities.length >= HISTORY_SIZE ? this.recentCities.slice(0, HISTORY_SIZE - 1) : this.recentCities
+    const kept =
+      this.recentCities.length >= HISTORY_SIZE ? this.recentCities.slice(0, HISTORY_SIZE - 1) : this.recentCities
     this.recentCities = [city, ...kept]
   }
 

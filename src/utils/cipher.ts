@@ -52,6 +52,7 @@ export function encryptData(plain: string): string {
 export function decryptData(text: string): string {
   const { key, iv } = cipherKeys()
   const data = fromBase64(text)
-  if (data.length === 0 || data.length % 16 !== 0) throw new RangeError('Cipher text length is not a multiple of 16 bytes')
+  if (data.length === 0 || data.length % 16 !== 0)
+    throw new RangeError('Cipher text length is not a multiple of 16 bytes')
   return utf8Decoder.decode(cbc(key, iv).decrypt(data))
 }

@@ -91,10 +91,13 @@ describe('date formats', () => {
     expect(stampDateFormat.parse('2024-01-02T03:04:05Z')?.offsetMinutes).toBe(0)
   })
 
-  it.each(['2024-1-02T03:04:05Z', '2024-01-02T03:04:05', '2024-01-02T03:04:05Zx', '2024-13-02T03:04:05Z', '2023-02-29T00:00:00Z'])(
-    'strict reading refuses %s',
-    (text) => {
-      expect(stampDateFormat.parse(text)).toBeUndefined()
-    },
-  )
+  it.each([
+    '2024-1-02T03:04:05Z',
+    '2024-01-02T03:04:05',
+    '2024-01-02T03:04:05Zx',
+    '2024-13-02T03:04:05Z',
+    '2023-02-29T00:00:00Z',
+  ])('strict reading refuses %s', (text) => {
+    expect(stampDateFormat.parse(text)).toBeUndefined()
+  })
 })

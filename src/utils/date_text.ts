@@ -14,10 +14,7 @@ export interface DateFields {
 
 type FieldKey = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'
 
-type Token =
-  | { kind: 'literal'; text: string }
-  | { kind: 'field'; key: FieldKey; width: number }
-  | { kind: 'zone' }
+type Token = { kind: 'literal'; text: string } | { kind: 'field'; key: FieldKey; width: number } | { kind: 'zone' }
 
 const FIELD_LETTERS: Record<string, FieldKey> = {
   y: 'year',

@@ -47,7 +47,8 @@ type Entries = Iterable<readonly [string, JsonOut]>
 
 function entriesOf(v: JsonOut): Entries | undefined {
   if (v instanceof Map) return v
-  if (v === null || typeof v !== 'object' || Array.isArray(v) || v instanceof JsonReal || v instanceof Money) return undefined
+  if (v === null || typeof v !== 'object' || Array.isArray(v) || v instanceof JsonReal || v instanceof Money)
+    return undefined
   return Object.entries(v as Record<string, JsonOut>)
 }
 
@@ -64,7 +65,8 @@ function masked(v: JsonOut): JsonOut {
   const entries = entriesOf(v)
   if (!entries) return v
   const out: JsonMap = new Map()
-  for (const [key, e] of entries) out.set(key, HIDDEN_KEYS.has(key) && e !== null && e !== undefined ? HIDDEN : masked(e))
+  for (const [key, e] of entries)
+    out.set(key, HIDDEN_KEYS.has(key) && e !== null && e !== undefined ? HIDDEN : masked(e))
   return out
 }
 

@@ -8,7 +8,20 @@ const children = (p: JsonObject) => p.child as JsonObject[]
 const prefectures = provinces.flatMap(children)
 const byCode = new Map([...provinces, ...prefectures].map((m) => [m.areaCode as string, m]))
 
-const KEYS = ['id', 'cityId', 'level', 'parentId', 'areaCode', 'name', 'mergerName', 'lng', 'lat', 'isShow', 'createTime', 'updateTime']
+const KEYS = [
+  'id',
+  'cityId',
+  'level',
+  'parentId',
+  'areaCode',
+  'name',
+  'mergerName',
+  'lng',
+  'lat',
+  'isShow',
+  'createTime',
+  'updateTime',
+]
 
 describe('division table', () => {
   it('holds 31 provinces over 344 prefectures, numbered through in table order', () => {
@@ -25,12 +38,28 @@ describe('division table', () => {
   it('keeps the keys in order, with integer numbers and null positions and times', () => {
     for (const p of provinces) {
       expect(Object.keys(p)).toEqual([...KEYS, 'child'])
-      expect(p).toMatchObject({ level: 0, parentId: 0, isShow: true, lng: null, lat: null, createTime: null, updateTime: null })
+      expect(p).toMatchObject({
+        level: 0,
+        parentId: 0,
+        isShow: true,
+        lng: null,
+        lat: null,
+        createTime: null,
+        updateTime: null,
+      })
       expect(p.areaCode).toMatch(/^\d{2}0000$/)
       expect(p.mergerName).not.toContain(',')
       for (const c of children(p)) {
         expect(Object.keys(c)).toEqual(KEYS)
-        expect(c).toMatchObject({ level: 1, parentId: p.cityId, isShow: true, lng: null, lat: null, createTime: null, updateTime: null })
+        expect(c).toMatchObject({
+          level: 1,
+          parentId: p.cityId,
+          isShow: true,
+          lng: null,
+          lat: null,
+          createTime: null,
+          updateTime: null,
+        })
         expect(Number.isInteger(c.id) && Number.isInteger(c.cityId)).toBe(true)
         expect((c.areaCode as string).slice(0, 2)).toBe((p.areaCode as string).slice(0, 2))
         expect((c.mergerName as string).split(',')[0]).toBe(p.mergerName)
@@ -92,9 +121,17 @@ describe('division table', () => {
 
   it('has exactly nine one-part merged names among the prefectures, and one code not ending in 00', () => {
     const onePart = prefectures.filter((c) => !(c.mergerName as string).includes(','))
-    expect(onePart.map((c) => c.areaCode).sort()).toEqual(
-      ['110100', '120100', '139000', '310100', '429000', '469000', '500100', '500200', '659000'],
-    )
+    expect(onePart.map((c) => c.areaCode).sort()).toEqual([
+      '110100',
+      '120100',
+      '139000',
+      '310100',
+      '429000',
+      '469000',
+      '500100',
+      '500200',
+      '659000',
+    ])
     expect(prefectures.filter((c) => !(c.areaCode as string).endsWith('00')).map((c) => c.areaCode)).toEqual(['419001'])
   })
 

@@ -122,7 +122,14 @@ describe('pickers', () => {
   })
 
   it.each([
-    ['in picking order', [file('b.jpg'), file('a.jpg')], [['/p/b.jpg', 'b.jpg'], ['/p/a.jpg', 'a.jpg']]],
+    [
+      'in picking order',
+      [file('b.jpg'), file('a.jpg')],
+      [
+        ['/p/b.jpg', 'b.jpg'],
+        ['/p/a.jpg', 'a.jpg'],
+      ],
+    ],
     ['files without a path left out', [noPath('a.jpg'), file('b.jpg')], [['/p/b.jpg', 'b.jpg']]],
     ['no file with a path: an empty map', [noPath('a.jpg')], []],
     ['the same path twice: one entry', [file('a.jpg', '/x'), file('b.jpg', '/x')], [['/x', 'b.jpg']]],
@@ -163,14 +170,21 @@ describe('browser picker', () => {
     expect(input.multiple).toBe(true)
     choose([new File(['x'], 'a.JPG'), new File(['y'], 'run.exe'), new File(['zz'], 'b.png')])
     const files = await picking
-    expect(files!.map((f) => [f.name, f.size])).toEqual([['a.JPG', 1], ['b.png', 2]])
+    expect(files!.map((f) => [f.name, f.size])).toEqual([
+      ['a.JPG', 1],
+      ['b.png', 2],
+    ])
     expect(files!.every((f) => typeof f.path === 'string' && f.file instanceof Blob)).toBe(true)
     expect(document.querySelector('input[type=file]')).toBeNull()
   })
 
   it('reports the files of another kind it left out', async () => {
     const rejected: string[][] = []
-    const picking = browserFilePicker.pickFiles({ extensions: ['png'], multiple: true, onRejected: (n) => rejected.push(n) })
+    const picking = browserFilePicker.pickFiles({
+      extensions: ['png'],
+      multiple: true,
+      onRejected: (n) => rejected.push(n),
+    })
     choose([new File(['x'], 'a.png'), new File(['y'], 'run.exe')])
     await picking
     expect(rejected).toEqual([['run.exe']])

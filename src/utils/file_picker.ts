@@ -48,13 +48,21 @@ const notVideo = () => EasyLoading.showError(NOT_VIDEO_TEXT)
 /** One picture, after the storage check; undefined when refused or cancelled. */
 export async function openFilePicker(): Promise<PickedFile | undefined> {
   if (!(await firstLocalStoreAccessCheck())) return undefined
-  const files = await filePickerPlatform().pickFiles({ extensions: IMAGE_EXTENSIONS, multiple: false, onRejected: notImage })
+  const files = await filePickerPlatform().pickFiles({
+    extensions: IMAGE_EXTENSIONS,
+    multiple: false,
+    onRejected: notImage,
+  })
   return files?.[0]
 }
 
 /** Several pictures: path to name in picking order, files without a path left out; undefined when cancelled. */
 export async function openMultipleFilePicker(): Promise<Map<string, string> | undefined> {
-  const files = await filePickerPlatform().pickFiles({ extensions: IMAGE_EXTENSIONS, multiple: true, onRejected: notImage })
+  const files = await filePickerPlatform().pickFiles({
+    extensions: IMAGE_EXTENSIONS,
+    multiple: true,
+    onRejected: notImage,
+  })
   if (!files) return undefined
   const picked = new Map<string, string>()
   for (const file of files) {
@@ -65,6 +73,10 @@ export async function openMultipleFilePicker(): Promise<Map<string, string> | un
 
 /** One video; undefined when cancelled. */
 export async function openVideoFilePicker(): Promise<PickedFile | undefined> {
-  const files = await filePickerPlatform().pickFiles({ extensions: VIDEO_EXTENSIONS, multiple: false, onRejected: notVideo })
+  const files = await filePickerPlatform().pickFiles({
+    extensions: VIDEO_EXTENSIONS,
+    multiple: false,
+    onRejected: notVideo,
+  })
   return files?.[0]
 }

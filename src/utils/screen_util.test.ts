@@ -24,7 +24,11 @@ describe('design-unit conversions', () => {
   })
 
   it('waits until the display reports a size', async () => {
-    const sizes = [{ width: 0, height: 0 }, { width: 0, height: 0 }, { width: 360, height: 690 }]
+    const sizes = [
+      { width: 0, height: 0 },
+      { width: 0, height: 0 },
+      { width: 360, height: 690 },
+    ]
     let reads = 0
     const size = await waitForScreenSize(() => sizes[Math.min(reads++, 2)])
     expect(size).toEqual({ width: 360, height: 690 })

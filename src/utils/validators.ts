@@ -5,10 +5,7 @@ export type Validator = (text: string) => string | undefined
 
 type Rule = (text: string) => boolean
 
-const required =
-  (): Rule =>
-  (text) =>
-    text !== ''
+const required = (): Rule => (text) => text !== ''
 
 // The empty text passes a pattern: the required rule in front reports it.
 const pattern =
@@ -34,4 +31,7 @@ export const phoneValidator: Validator = compose(
 
 export const passwordValidator: Validator = compose([required(), '请输入密码'], [length(6, 20), '密码为6至20位'])
 
-export const smsValidator: Validator = compose([required(), '请输入短信验证码'], [pattern(/^\d{6}$/), '验证码是6个数字'])
+export const smsValidator: Validator = compose(
+  [required(), '请输入短信验证码'],
+  [pattern(/^\d{6}$/), '验证码是6个数字'],
+)

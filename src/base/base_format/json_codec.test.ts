@@ -55,12 +55,23 @@ describe('decodeJson keeps integers and reals apart', () => {
     }
   })
 
-  it.each(['{1.5:2}', '{"a":1.5.3}', '[01]', '[-]', '[1e]', '[1.]', '[.5]', '[1.5', '"open', '{"a":1.5}x', '[+1.5]', '[0x1f]', ''])(
-    'rejects %j with a SyntaxError',
-    (text) => {
-      expect(() => decodeJson(text)).toThrow(SyntaxError)
-    },
-  )
+  it.each([
+    '{1.5:2}',
+    '{"a":1.5.3}',
+    '[01]',
+    '[-]',
+    '[1e]',
+    '[1.]',
+    '[.5]',
+    '[1.5',
+    '"open',
+    '{"a":1.5}x',
+    '[+1.5]',
+    '[0x1f]',
+    '',
+  ])('rejects %j with a SyntaxError', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError)
+  })
 })
 
 // JSON texts with numbers in every written form, escapes and whitespace.
@@ -69,7 +80,9 @@ const numberToken = fc.oneof(
   fc.integer().map(String),
   fc.bigInt({ min: -(10n ** 25n), max: 10n ** 25n }).map(String),
   fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => realText(d)),
-  fc.tuple(fc.integer({ min: -999, max: 999 }), fc.nat(99), fc.constantFrom('e', 'E', 'e+', 'e-'), fc.nat(400)).map(([a, b, e, x]) => `${a}.${b}${e}${x}`),
+  fc
+    .tuple(fc.integer({ min: -999, max: 999 }), fc.nat(99), fc.constantFrom('e', 'E', 'e+', 'e-'), fc.nat(400))
+    .map(([a, b, e, x]) => `${a}.${b}${e}${x}`),
 )
 const stringToken = fc.oneof(
   fc.string({ unit: 'binary' }).map((s) => JSON.stringify(s)),
@@ -81,7 +94,9 @@ const { value: jsonText } = fc.letrec<{ value: string }>((tie) => ({
     numberToken,
     stringToken,
     fc.constantFrom('true', 'false', 'null'),
-    fc.array(fc.tuple(spaces, tie('value'), spaces), { maxLength: 5 }).map((items) => `[${items.map((p) => p.join('')).join(',')}]`),
+    fc
+      .array(fc.tuple(spaces, tie('value'), spaces), { maxLength: 5 })
+      .map((items) => `[${items.map((p) => p.join('')).join(',')}]`),
     fc
       .array(fc.tuple(stringToken, spaces, tie('value')), { maxLength: 5 })
       .map((entries) => `{${entries.map(([k, s, v]) => `${k}${s}:${s}${v}`).join(',')}}`),
@@ -112,7 +127,13 @@ describe('encodeJson', () => {
       ['longitude', new JsonReal(116)],
       ['userId', 0],
       ['areaCode', undefined],
-      ['nested', new Map<string, JsonOut>([['z', 1], ['a', null]])],
+      [
+        'nested',
+        new Map<string, JsonOut>([
+          ['z', 1],
+          ['a', null],
+        ]),
+      ],
       ['price', Money.parse('12.50')],
       ['list', [true, false, 'x', 12345678901234567890n, new JsonReal(-0)]],
     ])
@@ -144,10 +165,15 @@ describe('encodeJson', () => {
 
   // 1e400 decodes to Infinity (as JSON.parse does), which has no JSON form to write back.
   const overflows = (v: unknown): boolean =>
-    v instanceof JsonReal ? !Number.isFinite(v.value) : typeof v === 'object' && v !== null && Object.values(v).some(overflows)
+    v instanceof JsonReal
+      ? !Number.isFinite(v.value)
+      : typeof v === 'object' && v !== null && Object.values(v).some(overflows)
 
-  test.prop([jsonText.filter((t) => !overflows(decodeJson(t)))], { numRuns: 300 })('decode, encode, decode gives the same value', (text) => {
-    const once = decodeJson(text)
-    expect(decodeJson(encodeJson(once))).toEqual(once)
-  })
+  test.prop([jsonText.filter((t) => !overflows(decodeJson(t)))], { numRuns: 300 })(
+    'decode, encode, decode gives the same value',
+    (text) => {
+      const once = decodeJson(text)
+      expect(decodeJson(encodeJson(once))).toEqual(once)
+    },
+  )
 })

@@ -22,13 +22,7 @@ export type JsonObject = { [key: string]: JsonValue }
 export type JsonValue = null | boolean | number | bigint | string | JsonReal | JsonValue[] | JsonObject
 
 /** What the encoder writes: decoded values plus ordered maps, money and "no value". */
-export type JsonOut =
-  | JsonValue
-  | undefined
-  | Money
-  | JsonMap
-  | readonly JsonOut[]
-  | { readonly [key: string]: JsonOut }
+export type JsonOut = JsonValue | undefined | Money | JsonMap | readonly JsonOut[] | { readonly [key: string]: JsonOut }
 export type JsonMap = Map<string, JsonOut>
 
 const NUMBER_GRAMMAR = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/
@@ -129,7 +123,8 @@ function reviveTree(v: JsonValue): JsonValue {
     const e = o[key]
     if (typeof e === 'object' && e !== null) reviveTree(e)
     else if (isMarker(e)) {
-      if (key === '__proto__') Object.defineProperty(o, key, { value: reviveMarker(e), writable: true, enumerable: true, configurable: true })
+      if (key === '__proto__')
+        Object.defineProperty(o, key, { value: reviveMarker(e), writable: true, enumerable: true, configurable: true })
       else o[key] = reviveMarker(e)
     }
   }

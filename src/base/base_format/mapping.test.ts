@@ -47,7 +47,15 @@ const cases: [string, AnyField, string, unknown][] = [
   ['record list: [null] fails', f.list(Item), '{"k":[null]}', FAILS],
   ['record list: [{...}, 7] fails', f.list(Item), '{"k":[{"id":1},7]}', FAILS],
   ['record list: an object fails', f.list(Item), '{"k":{"id":1}}', FAILS],
-  ['record list: keeps the order', f.list(Item), '{"k":[{"id":2},{"id":1}]}', [{ id: 2, name: undefined }, { id: 1, name: undefined }]],
+  [
+    'record list: keeps the order',
+    f.list(Item),
+    '{"k":[{"id":2},{"id":1}]}',
+    [
+      { id: 2, name: undefined },
+      { id: 1, name: undefined },
+    ],
+  ],
   ['record list, null fails: null fails', f.listNullFails(Item), '{"k":null}', FAILS],
   ['record list, null fails: absent gives no value', f.listNullFails(Item), '{}', undefined],
   ['list of texts: read', f.textsOpt, '{"k":["a","b"]}', ['a', 'b']],

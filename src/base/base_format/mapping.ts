@@ -5,7 +5,15 @@
 // writer (create / toJson). Readers are compiled once per record into a loop
 // over arrays of small closures; a failed reading throws MappingError and the
 // half-built record never leaves the reader.
-import { decodeJson, encodeJson, JsonReal, type JsonMap, type JsonObject, type JsonOut, type JsonValue } from './json_codec'
+import {
+  decodeJson,
+  encodeJson,
+  JsonReal,
+  type JsonMap,
+  type JsonObject,
+  type JsonOut,
+  type JsonValue,
+} from './json_codec'
 import { Money } from './money'
 
 export { Money } from './money'
@@ -96,8 +104,14 @@ function within(where: string, e: unknown): unknown {
 
 /** The kind of a field as declared; `def` of records and lists resolves lazily. */
 export type FieldKind =
-  | { readonly kind: 'int' | 'real' | 'text' | 'bool'; readonly mode: 'req' | 'opt' | 'or' | 'ifAbsent'; readonly default?: unknown }
-  | { readonly kind: 'money' | 'moneyOrZero' | 'moneyAsNumber' | 'texts' | 'textsOpt' | 'jsonTexts' | 'any' | 'nothing' }
+  | {
+      readonly kind: 'int' | 'real' | 'text' | 'bool'
+      readonly mode: 'req' | 'opt' | 'or' | 'ifAbsent'
+      readonly default?: unknown
+    }
+  | {
+      readonly kind: 'money' | 'moneyOrZero' | 'moneyAsNumber' | 'texts' | 'textsOpt' | 'jsonTexts' | 'any' | 'nothing'
+    }
   | { readonly kind: 'record'; readonly def: () => AnyDef<unknown> }
   | { readonly kind: 'list'; readonly nullFails: boolean; readonly def: () => AnyDef<unknown> }
   | { readonly kind: 'constant'; readonly value: JsonOut }
@@ -137,45 +151,59 @@ function scalar<T>(
   write: (v: T | undefined) => JsonOut,
 ): ScalarKinds<T> {
   return {
-    req: described({
-      read: (v, where) => {
-        const t = take(v)
-        if (t === undefined) throw mismatch(where, expected, v)
-        return t
-      },
-      write,
-      kept: true,
-    } as Field<T>, { kind, mode: 'req' }),
-    opt: described({
-      read: (v, where) => {
-        if (v === undefined || v === null) return undefined
-        const t = take(v)
-        if (t === undefined) throw mismatch(where, expected, v)
-        return t
-      },
-      write,
-      kept: true,
-    } as Field<T | undefined>, { kind, mode: 'opt' }),
-    or: (d) => described({
-      read: (v, where) => {
-        if (v === undefined || v === null) return d
-        const t = take(v)
-        if (t === undefined) throw mismatch(where, expected, v)
-        return t
-      },
-      write,
-      kept: true,
-    } as Field<T>, { kind, mode: 'or', default: d }),
-    ifAbsent: (d) => described({
-      read: (v, where) => {
-        if (v === undefined) return d
-        const t = take(v)
-        if (t === undefined) throw mismatch(where, expected, v)
-        return t
-      },
-      write,
-      kept: true,
-    } as Field<T>, { kind, mode: 'ifAbsent', default: d }),
+    req: described(
+      {
+        read: (v, where) => {
+          const t = take(v)
+          if (t === undefined) throw mismatch(where, expected, v)
+          return t
+        },
+        write,
+        kept: true,
+      } as Field<T>,
+      { kind, mode: 'req' },
+    ),
+    opt: described(
+      {
+        read: (v, where) => {
+          if (v === undefined || v === null) return undefined
+          const t = take(v)
+          if (t === undefined) throw mismatch(where, expected, v)
+          return t
+        },
+        write,
+        kept: true,
+      } as Field<T | undefined>,
+      { kind, mode: 'opt' },
+    ),
+    or: (d) =>
+      described(
+        {
+          read: (v, where) => {
+            if (v === undefined || v === null) return d
+            const t = take(v)
+            if (t === undefined) throw mismatch(where, expected, v)
+            return t
+          },
+          write,
+          kept: true,
+        } as Field<T>,
+        { kind, mode: 'or', default: d },
+      ),
+    ifAbsent: (d) =>
+      described(
+        {
+          read: (v, where) => {
+            if (v === undefined) return d
+            const t = take(v)
+            if (t === undefined) throw mismatch(where, expected, v)
+            return t
+          },
+          write,
+          kept: true,
+        } as Field<T>,
+        { kind, mode: 'ifAbsent', default: d },
+      ),
   }
 }
 
@@ -216,35 +244,41 @@ function writeOne<T>(def: AnyDef<T>, v: T): JsonOut {
 
 function nestedRecord<T>(ref: DefRef<T>): Field<T | undefined> {
   const get = lazy(ref)
-  return described<Field<T | undefined>>({
-    read: (v, where) => {
-      if (v === undefined || v === null) return undefined
-      if (!isJsonObject(v)) throw mismatch(where, 'an object', v)
-      try {
-        return readerOf(get()).fromJson(v)
-      } catch (e) {
-        throw within(where, e)
-      }
+  return described<Field<T | undefined>>(
+    {
+      read: (v, where) => {
+        if (v === undefined || v === null) return undefined
+        if (!isJsonObject(v)) throw mismatch(where, 'an object', v)
+        try {
+          return readerOf(get()).fromJson(v)
+        } catch (e) {
+          throw within(where, e)
+        }
+      },
+      write: (v) => (v === undefined ? null : writeOne(get(), v)),
+      kept: true,
     },
-    write: (v) => (v === undefined ? null : writeOne(get(), v)),
-    kept: true,
-  }, { kind: 'record', def: get as () => AnyDef<unknown> })
+    { kind: 'record', def: get as () => AnyDef<unknown> },
+  )
 }
 
 function recordList<T>(ref: DefRef<T>, nullFails: boolean): Field<T[] | undefined> {
   const get = lazy(ref)
-  return described<Field<T[] | undefined>>({
-    read: (v, where) => {
-      if (v === undefined || (v === null && !nullFails)) return undefined
-      try {
-        return readerOf(get()).listFromJson(v)
-      } catch (e) {
-        throw within(where, e)
-      }
+  return described<Field<T[] | undefined>>(
+    {
+      read: (v, where) => {
+        if (v === undefined || (v === null && !nullFails)) return undefined
+        try {
+          return readerOf(get()).listFromJson(v)
+        } catch (e) {
+          throw within(where, e)
+        }
+      },
+      write: (v) => (v === undefined ? null : v.map((e) => writeOne(get(), e))),
+      kept: true,
     },
-    write: (v) => (v === undefined ? null : v.map((e) => writeOne(get(), e))),
-    kept: true,
-  }, { kind: 'list', nullFails, def: get as () => AnyDef<unknown> })
+    { kind: 'list', nullFails, def: get as () => AnyDef<unknown> },
+  )
 }
 
 function textArray(v: unknown): string[] | undefined {
@@ -283,27 +317,37 @@ export const f = {
   boolOr: BOOL.or,
 
   /** money, zero when absent: absent or null 0; unparsable text no value; not a text fails */
-  money: described({
-    read: (v, where) => (v === undefined || v === null ? Money.ZERO : Money.parse(takeMoneyText(v, where))),
-    write: writeMoneyText,
-    kept: true,
-  } as Field<Money | undefined>, { kind: 'money' }),
+  money: described(
+    {
+      read: (v, where) => (v === undefined || v === null ? Money.ZERO : Money.parse(takeMoneyText(v, where))),
+      write: writeMoneyText,
+      kept: true,
+    } as Field<Money | undefined>,
+    { kind: 'money' },
+  ),
 
   /** money, zero when absent or bad: absent, null or unparsable text 0; not a text fails */
-  moneyOrZero: described({
-    read: (v, where) => (v === undefined || v === null ? Money.ZERO : (Money.parse(takeMoneyText(v, where)) ?? Money.ZERO)),
-    write: writeMoneyText,
-    kept: true,
-  } as Field<Money>, { kind: 'moneyOrZero' }),
+  moneyOrZero: described(
+    {
+      read: (v, where) =>
+        v === undefined || v === null ? Money.ZERO : (Money.parse(takeMoneyText(v, where)) ?? Money.ZERO),
+      write: writeMoneyText,
+      kept: true,
+    } as Field<Money>,
+    { kind: 'moneyOrZero' },
+  ),
 
   /** request money sent as a JSON number (nearest double, always with a fraction) */
-  moneyAsNumber: described({
-    read: () => {
-      throw new TypeError('moneyAsNumber is written only')
-    },
-    write: (v: Money | undefined) => (v === undefined ? null : new JsonReal(v.toNumber())),
-    kept: true,
-  } as Field<Money | undefined>, { kind: 'moneyAsNumber' }),
+  moneyAsNumber: described(
+    {
+      read: () => {
+        throw new TypeError('moneyAsNumber is written only')
+      },
+      write: (v: Money | undefined) => (v === undefined ? null : new JsonReal(v.toNumber())),
+      kept: true,
+    } as Field<Money | undefined>,
+    { kind: 'moneyAsNumber' },
+  ),
 
   /** nested record: absent or null no value, else an object read by its reader */
   record: nestedRecord,
@@ -313,48 +357,67 @@ export const f = {
   listNullFails: <T>(ref: DefRef<T>) => recordList(ref, true),
 
   /** list of texts, required */
-  texts: described({
-    read: (v, where) => textArray(v) ?? fail(mismatch(where, 'an array of texts', v)),
-    write: (v) => (v === undefined ? null : [...v]),
-    kept: true,
-  } as Field<string[]>, { kind: 'texts' }),
+  texts: described(
+    {
+      read: (v, where) => textArray(v) ?? fail(mismatch(where, 'an array of texts', v)),
+      write: (v) => (v === undefined ? null : [...v]),
+      kept: true,
+    } as Field<string[]>,
+    { kind: 'texts' },
+  ),
   /** list of texts, optional */
-  textsOpt: described({
-    read: (v, where) => (v === undefined || v === null ? undefined : (textArray(v) ?? fail(mismatch(where, 'an array of texts', v)))),
-    write: (v) => (v === undefined ? null : [...v]),
-    kept: true,
-  } as Field<string[] | undefined>, { kind: 'textsOpt' }),
+  textsOpt: described(
+    {
+      read: (v, where) =>
+        v === undefined || v === null ? undefined : (textArray(v) ?? fail(mismatch(where, 'an array of texts', v))),
+      write: (v) => (v === undefined ? null : [...v]),
+      kept: true,
+    } as Field<string[] | undefined>,
+    { kind: 'textsOpt' },
+  ),
 
   /** optional text holding a JSON array of texts; held decoded */
-  jsonTexts: described({
-    read: (v, where) => {
-      if (v === undefined || v === null) return undefined
-      if (typeof v !== 'string') throw mismatch(where, 'a text holding a JSON array', v)
-      let decoded: JsonValue
-      try {
-        decoded = decodeJson(v)
-      } catch {
-        throw new MappingError(`${where}: the text is not JSON`)
-      }
-      return textArray(decoded) ?? fail(new MappingError(`${where}: the text holds ${kindOf(decoded)}, not an array of texts`))
-    },
-    write: (v) => (v === undefined ? null : encodeJson(v)),
-    kept: true,
-  } as Field<string[] | undefined>, { kind: 'jsonTexts' }),
+  jsonTexts: described(
+    {
+      read: (v, where) => {
+        if (v === undefined || v === null) return undefined
+        if (typeof v !== 'string') throw mismatch(where, 'a text holding a JSON array', v)
+        let decoded: JsonValue
+        try {
+          decoded = decodeJson(v)
+        } catch {
+          throw new MappingError(`${where}: the text is not JSON`)
+        }
+        return (
+          textArray(decoded) ??
+          fail(new MappingError(`${where}: the text holds ${kindOf(decoded)}, not an array of texts`))
+        )
+      },
+      write: (v) => (v === undefined ? null : encodeJson(v)),
+      kept: true,
+    } as Field<string[] | undefined>,
+    { kind: 'jsonTexts' },
+  ),
 
   /** any JSON value held as it came; absent or null no value */
-  any: described({
-    read: (v) => (v === undefined || v === null ? undefined : (v as JsonValue)),
-    write: asIs,
-    kept: true,
-  } as Field<JsonValue | undefined>, { kind: 'any' }),
+  any: described(
+    {
+      read: (v) => (v === undefined || v === null ? undefined : (v as JsonValue)),
+      write: asIs,
+      kept: true,
+    } as Field<JsonValue | undefined>,
+    { kind: 'any' },
+  ),
 
   /** a key that may only be absent or null: any value fails */
-  nothing: described({
-    read: (v, where) => (v === undefined || v === null ? undefined : fail(mismatch(where, 'nothing', v))),
-    write: () => null,
-    kept: true,
-  } as Field<undefined>, { kind: 'nothing' }),
+  nothing: described(
+    {
+      read: (v, where) => (v === undefined || v === null ? undefined : fail(mismatch(where, 'nothing', v))),
+      write: () => null,
+      kept: true,
+    } as Field<undefined>,
+    { kind: 'nothing' },
+  ),
 
   /** read and tested like `field`, but not held by the record */
   unkept<T>(field: Field<T>): Field<T, false> {
@@ -363,13 +426,16 @@ export const f = {
 
   /** request key whose value the writer fixes, whatever the fields hold */
   constant(value: JsonOut): Field<undefined, false> {
-    return described<Field<undefined, false>>({
-      read: () => {
-        throw new TypeError('constants are written only')
+    return described<Field<undefined, false>>(
+      {
+        read: () => {
+          throw new TypeError('constants are written only')
+        },
+        write: () => value,
+        kept: false,
       },
-      write: () => value,
-      kept: false,
-    }, { kind: 'constant', value })
+      { kind: 'constant', value },
+    )
   },
 }
 
@@ -424,7 +490,8 @@ function loopReader(name: string, table: FieldTable): ObjectReader {
       const key = keys[i]
       const v: unknown = readers[i](ownOnly[i] && !Object.hasOwn(src, key) ? undefined : src[key], wheres[i])
       if (!kept[i]) continue
-      if (key === '__proto__') Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true })
+      if (key === '__proto__')
+        Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true })
       else out[key] = v
     }
     return out
@@ -460,7 +527,11 @@ function generatedReader(name: string, table: FieldTable): ObjectReader | undefi
  * Declares an answer record: `fromJson` and `listFromJson` come from the table.
  * `codegen: false` keeps to the loop reader (for tests comparing the two).
  */
-export function answer<D extends FieldTable>(name: string, table: D, options?: { codegen?: boolean }): AnswerDef<AnswerOf<D>> {
+export function answer<D extends FieldTable>(
+  name: string,
+  table: D,
+  options?: { codegen?: boolean },
+): AnswerDef<AnswerOf<D>> {
   const read = (options?.codegen !== false ? generatedReader(name, table) : undefined) ?? loopReader(name, table)
   const fromJson = read as (json: unknown) => AnswerOf<D>
   tables.set(fromJson, table)

@@ -9,7 +9,14 @@ import { freshSession, signIn, startFakeServer, type FakeServer, type Seen } fro
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) => {
   const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return { settings: { ...real, get apiBase() { return env.apiBase } } }
+  return {
+    settings: {
+      ...real,
+      get apiBase() {
+        return env.apiBase
+      },
+    },
+  }
 })
 
 let api: FakeServer
@@ -73,7 +80,17 @@ describe('request header', () => {
 
 describe('query', () => {
   it.each<[string, Query, string]>([
-    ['bare key for an absent value', new Map<string, QueryValue>([['cid', 3], ['areaCode', '360100'], ['keyword', undefined], ['page', 1], ['limit', 20]]), 'cid=3&areaCode=360100&keyword&page=1&limit=20'],
+    [
+      'bare key for an absent value',
+      new Map<string, QueryValue>([
+        ['cid', 3],
+        ['areaCode', '360100'],
+        ['keyword', undefined],
+        ['page', 1],
+        ['limit', 20],
+      ]),
+      'cid=3&areaCode=360100&keyword&page=1&limit=20',
+    ],
     ['null is absent too', { a: null, b: 'x' }, 'a&b=x'],
     ['form encoding of keys and texts', { 'k y': 'a b&c=d/é+!*' }, 'k+y=a+b%26c%3Dd%2F%C3%A9%2B%21*'],
     ['truth values and big integers', { like: false, id: 12345678901234567890n }, 'like=false&id=12345678901234567890'],
@@ -85,7 +102,12 @@ describe('query', () => {
 
   it('goes after "?" or, when the URL has one, after "&"', async () => {
     api.on('/api/comps/x', ok)
-    await DioConnector.client.get(url('/x'), { params: new Map([['b', 2], ['a', undefined]]) })
+    await DioConnector.client.get(url('/x'), {
+      params: new Map([
+        ['b', 2],
+        ['a', undefined],
+      ]),
+    })
     await DioConnector.client.get(url('/x?z=1'), { params: { b: 2 } })
     await DioConnector.client.get(url('/x'), { params: {} })
     expect(api.seen.map((s) => s.url)).toEqual(['/api/comps/x?b=2&a', '/api/comps/x?z=1&b=2', '/api/comps/x'])
@@ -94,7 +116,11 @@ describe('query', () => {
 
 describe('replies', () => {
   it.each([
-    ['200 with an envelope', { body: { code: 500, message: '失败', data: { a: 1 } } }, new ApiBaseResp(500, '失败', { a: 1 })],
+    [
+      '200 with an envelope',
+      { body: { code: 500, message: '失败', data: { a: 1 } } },
+      new ApiBaseResp(500, '失败', { a: 1 }),
+    ],
     ['200 with an empty JSON body', { body: undefined }, new ApiBaseResp(0, '返回null')],
     ['200 with a +json subtype', { type: 'application/problem+json', body: { code: 200 } }, new ApiBaseResp(200, '')],
   ])('%s resolves with its envelope', async (_what, answer, envelope) => {
@@ -111,7 +137,11 @@ describe('replies', () => {
     ['200 envelope with code "200"', { body: { code: '200' } }, '返回null'],
     ['200 broken JSON', { body: '{"code":' }, '返回null'],
     ['204 without body', { status: 204, type: null }, '返回null'],
-    ['201 object, written out', { status: 201, body: { code: 201, message: 'ok', error: 'no', data: [1, 2.5, null] } }, '{code: 201, message: ok, error: no, data: [1, 2.5, null]}'],
+    [
+      '201 object, written out',
+      { status: 201, body: { code: 201, message: 'ok', error: 'no', data: [1, 2.5, null] } },
+      '{code: 201, message: ok, error: no, data: [1, 2.5, null]}',
+    ],
     ['201 array', { status: 201, body: [1] }, '返回null'],
     ['500 with an "error" text', { status: 500, body: { error: '服务器错误' } }, '服务器错误'],
     ['404 with an empty "error" text', { status: 404, body: { error: '' } }, ''],
@@ -147,7 +177,9 @@ describe('replies', () => {
 })
 
 describe('401', () => {
-  const loginAnswer = (token: string) => ({ body: { code: 200, message: '', data: { uid: 7, rid: 3, phone: '13800000000', token } } })
+  const loginAnswer = (token: string) => ({
+    body: { code: 200, message: '', data: { uid: 7, rid: 3, phone: '13800000000', token } },
+  })
   const denied = { status: 401, body: { error: '登录过期' } }
 
   it('on the sign-in URL logs out and fails; on the sign-out URL only fails', async () => {
@@ -166,12 +198,16 @@ describe('401', () => {
   it('signs in again once, stores the new token and repeats the request with it', async () => {
     await signIn(state, 'old')
     api.on('/api/comps/login', loginAnswer('new'))
-    api.on('/api/comps/x', (req) => (tokenOf(req) === 'TOKEN_USER:new' ? { body: { code: 200, message: 'again', data: 1 } } : denied))
+    api.on('/api/comps/x', (req) =>
+      tokenOf(req) === 'TOKEN_USER:new' ? { body: { code: 200, message: 'again', data: 1 } } : denied,
+    )
     const reply = await DioConnector.client.get(url('/x'), { params: { q: 1 } })
 
     expect(reply.data).toEqual(new ApiBaseResp(200, 'again', 1))
     expect(api.seen.map((s) => s.url)).toEqual(['/api/comps/x?q=1', '/api/comps/login', '/api/comps/x?q=1'])
-    expect(api.seen[1].body).toBe('{"account":"13800000000","password":"CIPHERED==","spread_spid":0,"longitude":null,"latitude":null,"areaCode":null}')
+    expect(api.seen[1].body).toBe(
+      '{"account":"13800000000","password":"CIPHERED==","spread_spid":0,"longitude":null,"latitude":null,"areaCode":null}',
+    )
     expect(state.getStorageByKey(STORE_KEYS.token)).toBe('new')
     expect(state.myLoginfo?.token).toBe('new')
   })
@@ -179,7 +215,12 @@ describe('401', () => {
   it.each([
     ['no stored credentials', false, { status: 500, body: {} }, ['/api/comps/x']],
     ['a re-login without data', true, { body: { code: 500, message: 'no' } }, ['/api/comps/x', '/api/comps/login']],
-    ['a re-login whose answer does not read', true, { body: { code: 200, data: { uid: 'x' } } }, ['/api/comps/x', '/api/comps/login']],
+    [
+      'a re-login whose answer does not read',
+      true,
+      { body: { code: 200, data: { uid: 'x' } } },
+      ['/api/comps/x', '/api/comps/login'],
+    ],
     ['a refused re-login', true, { status: 500, body: {} }, ['/api/comps/x', '/api/comps/login']],
   ])('%s logs out and fails with the first 401 message', async (_what, credentials, login, expected) => {
     await signIn(state, 'old', credentials)
@@ -214,7 +255,15 @@ describe('401', () => {
     await signIn(state, 'old')
     api.on('/api/comps/login', loginAnswer('renewed'))
     api.on('/api/comps/x', async () => {
-      state.setLogInfo({ uid: 8, rid: 3, phone: '139', token: 'other-user', nikeName: undefined, key: undefined, type: undefined })
+      state.setLogInfo({
+        uid: 8,
+        rid: 3,
+        phone: '139',
+        token: 'other-user',
+        nikeName: undefined,
+        key: undefined,
+        type: undefined,
+      })
       return denied
     })
     await failure(DioConnector.client.get(url('/x')))

@@ -70,9 +70,13 @@ function formEncode(text: string): string {
 export function encodeQuery(query: Query | undefined): string {
   if (!query) return ''
   const entries: [string, QueryValue][] =
-    query instanceof Map ? [...(query as ReadonlyMap<string, QueryValue>)] : Object.entries(query as Record<string, QueryValue>)
+    query instanceof Map
+      ? [...(query as ReadonlyMap<string, QueryValue>)]
+      : Object.entries(query as Record<string, QueryValue>)
   return entries
-    .map(([key, value]) => (value === null || value === undefined ? formEncode(key) : formEncode(key) + '=' + formEncode(String(value))))
+    .map(([key, value]) =>
+      value === null || value === undefined ? formEncode(key) : formEncode(key) + '=' + formEncode(String(value)),
+    )
     .join('&')
 }
 
@@ -85,7 +89,9 @@ export function isRequestRecord(data: unknown): data is RequestMethods {
 function isJsonContentType(contentType: unknown): boolean {
   if (typeof contentType !== 'string') return false
   const mime = contentType.split(';')[0].trim().toLowerCase()
-  return mime === 'application/json' || mime === 'text/json' || /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]*\+json$/.test(mime)
+  return (
+    mime === 'application/json' || mime === 'text/json' || /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]*\+json$/.test(mime)
+  )
 }
 
 const utf8 = new TextDecoder('utf-8')
@@ -120,7 +126,13 @@ export function plainText(v: unknown): string {
   if (v instanceof JsonReal) return realText(v.value)
   if (Array.isArray(v)) return '[' + v.map(plainText).join(', ') + ']'
   if (typeof v === 'object') {
-    return '{' + Object.entries(v as Record<string, unknown>).map(([k, e]) => k + ': ' + plainText(e)).join(', ') + '}'
+    return (
+      '{' +
+      Object.entries(v as Record<string, unknown>)
+        .map(([k, e]) => k + ': ' + plainText(e))
+        .join(', ') +
+      '}'
+    )
   }
   return String(v as string | number | bigint | boolean)
 }
@@ -182,7 +194,11 @@ const callerOptions = new WeakMap<object, CallerOptions>()
 
 function startWatchdog(config: InternalAxiosRequestConfig): void {
   const dog = new Watchdog(config.receiveTimeout ?? DEFAULT_TIMEOUT_MS)
-  callerOptions.set(config, { signal: config.signal, onUploadProgress: config.onUploadProgress, onDownloadProgress: config.onDownloadProgress })
+  callerOptions.set(config, {
+    signal: config.signal,
+    onUploadProgress: config.onUploadProgress,
+    onDownloadProgress: config.onDownloadProgress,
+  })
   const callerSignal = config.signal as AbortSignal | undefined
   if (callerSignal) {
     if (callerSignal.aborted) dog.controller.abort(callerSignal.reason)
@@ -284,7 +300,8 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
   const state = session()
   if (config.repeatAfterRelogin) {
     const header = config.headers.get(AUTH_HEADER)
-    if (typeof header === 'string' && header.startsWith(TOKEN_PREFIX)) sentTokens.set(config, header.slice(TOKEN_PREFIX.length))
+    if (typeof header === 'string' && header.startsWith(TOKEN_PREFIX))
+      sentTokens.set(config, header.slice(TOKEN_PREFIX.length))
   } else {
     config.headers.delete(AUTH_HEADER)
     const token = tokenOf(state)
@@ -355,7 +372,12 @@ async function onError(error: unknown): Promise<AxiosResponse<ApiBaseResp>> {
   const headers = AxiosHeaders.from(config.headers)
   headers.set(AUTH_HEADER, TOKEN_PREFIX + token)
   try {
-    return await DioConnector.client.request<ApiBaseResp>({ ...config, ...callerOptions.get(config), headers, repeatAfterRelogin: true })
+    return await DioConnector.client.request<ApiBaseResp>({
+      ...config,
+      ...callerOptions.get(config),
+      headers,
+      repeatAfterRelogin: true,
+    })
   } catch {
     endSession(token)
     throw e

@@ -10,7 +10,15 @@ import { freshSession, startFakeServer, type Answer, type FakeServer } from './f
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) => {
   const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return { settings: { ...real, debugLog: true, get apiBase() { return env.apiBase } } }
+  return {
+    settings: {
+      ...real,
+      debugLog: true,
+      get apiBase() {
+        return env.apiBase
+      },
+    },
+  }
 })
 
 const Item = answer('Item', { id: f.int, name: f.textOpt })
@@ -74,7 +82,9 @@ describe('record and page', () => {
     api.on('/api/comps/x', envelope({ code: 200, data: { page: 1, limit: 20 } }))
     expect(await calls.get4SinglePage(Item.fromJson, url())).toEqual({ totalPage: undefined, list: [] })
     api.on('/api/comps/x', envelope({ data: { page: 1, limit: 20, totalPage: 2, list: [{ id: 2 }, { id: 1 }] } }))
-    expect((await calls.post4SinglePage(Item.fromJson, url(), Body.create({}), { page: 1 }))?.list.map((i) => i.id)).toEqual([2, 1])
+    expect(
+      (await calls.post4SinglePage(Item.fromJson, url(), Body.create({}), { page: 1 }))?.list.map((i) => i.id),
+    ).toEqual([2, 1])
     expect(api.seen[1].url).toBe('/api/comps/x?page=1')
     api.on('/api/comps/x', envelope({ data: { page: 1, limit: 20, list: [{ id: 2 }, null] } }))
     await expect(calls.get4SinglePage(Item.fromJson, url())).rejects.toBeInstanceOf(MappingError)
@@ -118,7 +128,11 @@ describe('request bodies and debug lines', () => {
   it('never writes a body with a password, nor identity values', async () => {
     api.on('/api/comps/x', envelope({ code: 200, data: { page: 1, limit: 1 } }))
     await calls.post4Bool(url(), UserResetPwdRequest.create({ account: '138', password: 'CIPHER', captcha: '1234' }))
-    await calls.post4SinglePage(Item.fromJson, url(), UserResetPwdRequest.create({ account: '138', password: 'CIPHER', captcha: '1234' }))
+    await calls.post4SinglePage(
+      Item.fromJson,
+      url(),
+      UserResetPwdRequest.create({ account: '138', password: 'CIPHER', captcha: '1234' }),
+    )
     await calls.post4Bool(url(), Apply.create({ realName: '张三', idCode: '360102199001011234', areaCode: '360100' }))
     expect(lines).toEqual(['{"realName":"***","idCode":"***","areaCode":"360100"}'])
   })

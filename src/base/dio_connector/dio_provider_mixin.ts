@@ -25,7 +25,6 @@ function objectData(envelope: ApiBaseResp): JsonObject | undefined {
   return data
 }
 
-
 export class DioProviderMixin {
   async get4Bool(url: string, options: { query?: Query } = {}): Promise<boolean> {
     const reply = await DioConnector.client.get<ApiBaseResp>(url, { params: options.query })
@@ -48,7 +47,12 @@ export class DioProviderMixin {
   }
 
   /** No debug line: the sign-in body and the uploads go through here. */
-  async post4Single<T>(reader: RecordReader<T>, url: string, body: RequestMethods | FormData, query?: Query): Promise<T | undefined> {
+  async post4Single<T>(
+    reader: RecordReader<T>,
+    url: string,
+    body: RequestMethods | FormData,
+    query?: Query,
+  ): Promise<T | undefined> {
     const payload = body instanceof FormData ? body : body.toJson()
     const reply = await DioConnector.client.post<ApiBaseResp>(url, payload, { params: query })
     const data = objectData(envelopeOf(reply))
@@ -62,7 +66,12 @@ export class DioProviderMixin {
     return data === undefined ? undefined : PageResp.fromJson(data, reader)
   }
 
-  async post4SinglePage<T>(reader: RecordReader<T>, url: string, body: RequestMethods, query?: Query): Promise<PageResp<T> | undefined> {
+  async post4SinglePage<T>(
+    reader: RecordReader<T>,
+    url: string,
+    body: RequestMethods,
+    query?: Query,
+  ): Promise<PageResp<T> | undefined> {
     const json = body.toJson()
     const reply = await DioConnector.client.post<ApiBaseResp>(url, json, { params: query })
     debugBody(json)

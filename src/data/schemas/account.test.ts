@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { decodeJson, encodeJson } from '@/base/base_format/json_codec'
 import { MappingError } from '@/base/base_format/mapping'
-import { UserDetailInfoResp, UserEditRequest, UserLoginRequest, UserLoginResp, UserRegRequest, UserResetPwdRequest } from './account'
+import {
+  UserDetailInfoResp,
+  UserEditRequest,
+  UserLoginRequest,
+  UserLoginResp,
+  UserRegRequest,
+  UserResetPwdRequest,
+} from './account'
 
 const LOGIN = { uid: 7, rid: 2, phone: '13800000000', token: 't0k', nikeName: '岚', key: 'k', type: 'x' }
 
@@ -15,7 +22,9 @@ describe('sign-in records', () => {
 
   it('writes a known position as real numbers', () => {
     const req = UserLoginRequest.create({ account: 'a', password: 'p', longitude: 116, latitude: 28.5 })
-    expect(encodeJson(req.toJson())).toBe('{"account":"a","password":"p","spread_spid":0,"longitude":116.0,"latitude":28.5,"areaCode":null}')
+    expect(encodeJson(req.toJson())).toBe(
+      '{"account":"a","password":"p","spread_spid":0,"longitude":116.0,"latitude":28.5,"areaCode":null}',
+    )
   })
 
   it('reads the answer', () => {
@@ -62,7 +71,9 @@ describe('registration and reset bodies', () => {
     expect(encodeJson(UserResetPwdRequest.create({ account: '138', password: 'E', captcha: '9' }).toJson())).toBe(
       '{"account":"138","password":"E","captcha":"9"}',
     )
-    expect(encodeJson(UserEditRequest.create({ avatar: 'https://x/a.png' }).toJson())).toBe('{"nickname":null,"avatar":"https://x/a.png"}')
+    expect(encodeJson(UserEditRequest.create({ avatar: 'https://x/a.png' }).toJson())).toBe(
+      '{"nickname":null,"avatar":"https://x/a.png"}',
+    )
   })
 })
 
@@ -104,10 +115,14 @@ describe('UserDetailInfoResp', () => {
     expect([d.experience, d.levelExperience]).toEqual([120, 500])
   })
 
-  it.each(['{}', '{"vip":null}', '{"vip":1}', '{"vip":true,"nowMoney":100.5}', '{"vip":true,"collectCount":"3"}', '{"vip":true,"isPromoter":0}'])(
-    'fails on %s',
-    (text) => {
-      expect(() => read(text)).toThrow(MappingError)
-    },
-  )
+  it.each([
+    '{}',
+    '{"vip":null}',
+    '{"vip":1}',
+    '{"vip":true,"nowMoney":100.5}',
+    '{"vip":true,"collectCount":"3"}',
+    '{"vip":true,"isPromoter":0}',
+  ])('fails on %s', (text) => {
+    expect(() => read(text)).toThrow(MappingError)
+  })
 })

@@ -24,7 +24,10 @@ describe('CityLevelResp', () => {
   it.each<[string, unknown]>([
     ['{"areaCode":null}', { areaCode: '', name: undefined, mergerName: undefined, child: undefined }],
     ['{"areaCode":"1","child":[]}', { areaCode: '1', name: undefined, mergerName: undefined, child: [] }],
-    ['{"areaCode":"1","lng":115.89,"lat":28.68}', { areaCode: '1', name: undefined, mergerName: undefined, child: undefined }],
+    [
+      '{"areaCode":"1","lng":115.89,"lat":28.68}',
+      { areaCode: '1', name: undefined, mergerName: undefined, child: undefined },
+    ],
   ])('reads %s', (text, expected) => {
     expect(read(text)).toEqual(expected)
   })
@@ -46,9 +49,9 @@ describe('CityLevelResp', () => {
 
   it('reads a whole table and fails it whole for one bad division', () => {
     expect(CityLevelResp.listFromJson(decodeJson(`[${TABLE_ENTRY},${TABLE_ENTRY}]`))).toHaveLength(2)
-    expect(() => CityLevelResp.listFromJson(decodeJson(`[${TABLE_ENTRY},${TABLE_ENTRY.replace('"child":[', '"child":[null,')}]`))).toThrow(
-      MappingError,
-    )
+    expect(() =>
+      CityLevelResp.listFromJson(decodeJson(`[${TABLE_ENTRY},${TABLE_ENTRY.replace('"child":[', '"child":[null,')}]`)),
+    ).toThrow(MappingError)
   })
 })
 
@@ -61,16 +64,29 @@ describe('position to city', () => {
 
   it('turns the answer into the current city', () => {
     const resp = GPS2CityResp.fromJson(
-      decodeJson('{"province":"江西省","provinceCode":360000,"city":"南昌市","cityCode":360100,"district":"东湖区","districtCode":360102,"centerLat":28.68,"centerLng":115.89}'),
+      decodeJson(
+        '{"province":"江西省","provinceCode":360000,"city":"南昌市","cityCode":360100,"district":"东湖区","districtCode":360102,"centerLat":28.68,"centerLng":115.89}',
+      ),
     )
-    expect(GPS2CityResp.toCityLevel(resp)).toEqual({ areaCode: '360100', name: '南昌市', mergerName: undefined, child: undefined })
+    expect(GPS2CityResp.toCityLevel(resp)).toEqual({
+      areaCode: '360100',
+      name: '南昌市',
+      mergerName: undefined,
+      child: undefined,
+    })
   })
 
   it('gives the empty area code, not "undefined", when the answer has no city code', () => {
     expect(toCityLevel(GPS2CityResp.fromJson({})).areaCode).toBe('')
   })
 
-  it.each(['{"cityCode":"360100"}', '{"centerLat":28}', '{"centerLng":"115.8"}', '{"city":5}', '{"provinceCode":3.6e5}'])('fails on %s', (text) => {
+  it.each([
+    '{"cityCode":"360100"}',
+    '{"centerLat":28}',
+    '{"centerLng":"115.8"}',
+    '{"city":5}',
+    '{"provinceCode":3.6e5}',
+  ])('fails on %s', (text) => {
     expect(() => GPS2CityResp.fromJson(decodeJson(text))).toThrow(MappingError)
   })
 })

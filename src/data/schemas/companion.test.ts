@@ -85,7 +85,17 @@ describe('CompanionSearchReq', () => {
     ],
     [
       'every filter, a whole-degree position and a project',
-      { longitude: 116, latitude: 28.68, areaCode: '360100', onlineStatus: 2, gender: 1, levelGrade: 6, sort: 1, prodId: 88, keywords: '摄影' },
+      {
+        longitude: 116,
+        latitude: 28.68,
+        areaCode: '360100',
+        onlineStatus: 2,
+        gender: 1,
+        levelGrade: 6,
+        sort: 1,
+        prodId: 88,
+        keywords: '摄影',
+      },
       '{"longitude":116.0,"latitude":28.68,"areaCode":"360100","onlineStatus":2,"gender":1,"levelGrade":6,"sort":1,"prodId":88,"keywords":"摄影"}',
     ],
   ])('writes %s in wire order', (_, init, body) => {
@@ -97,7 +107,9 @@ describe('CompanionCommentResp', () => {
   const read = (text: string) => CompanionCommentResp.fromJson(decodeJson(text))
 
   it('reads a review, with null score as 0 and null pics as none', () => {
-    expect(read('{"id":5,"uid":6,"score":null,"comment":"很好","nickname":null,"pics":null,"createTime":"2024-05-02"}')).toEqual({
+    expect(
+      read('{"id":5,"uid":6,"score":null,"comment":"很好","nickname":null,"pics":null,"createTime":"2024-05-02"}'),
+    ).toEqual({
       id: 5,
       uid: 6,
       score: 0,
@@ -107,10 +119,16 @@ describe('CompanionCommentResp', () => {
       createTime: '2024-05-02',
       pics: undefined,
     })
-    expect(read('{"score":4,"pics":["https://img/p1.png","https://img/p2.png"]}').pics).toEqual(['https://img/p1.png', 'https://img/p2.png'])
+    expect(read('{"score":4,"pics":["https://img/p1.png","https://img/p2.png"]}').pics).toEqual([
+      'https://img/p1.png',
+      'https://img/p2.png',
+    ])
   })
 
-  it.each(['{"pics":["a",1]}', '{"pics":[null]}', '{"pics":"a,b"}', '{"score":4.5}', '{"comment":1}'])('fails on %s', (text) => {
-    expect(() => read(text)).toThrow(MappingError)
-  })
+  it.each(['{"pics":["a",1]}', '{"pics":[null]}', '{"pics":"a,b"}', '{"score":4.5}', '{"comment":1}'])(
+    'fails on %s',
+    (text) => {
+      expect(() => read(text)).toThrow(MappingError)
+    },
+  )
 })

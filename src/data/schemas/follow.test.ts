@@ -6,7 +6,9 @@ import { cancelFollowId, followRequestFor, UserFollowerRecordResp } from './foll
 
 describe('following a post author', () => {
   it('writes the signed-in user and the author between two nulls', () => {
-    expect(encodeJson(followRequestFor(7, { id: 3, uid: 42 })!.toJson())).toBe('{"id":null,"uid":7,"targetUid":42,"sourceModule":null}')
+    expect(encodeJson(followRequestFor(7, { id: 3, uid: 42 })!.toJson())).toBe(
+      '{"id":null,"uid":7,"targetUid":42,"sourceModule":null}',
+    )
   })
 
   it.each<[number | undefined, number, number]>([
@@ -40,19 +42,31 @@ describe('UserFollowerRecordResp', () => {
     expect(cancelFollowId(r)).toBe(11)
   })
 
-  it.each(['{"id":null}', '{"id":0}', '{}', '{"id":-4,"userName":"x"}'])('reads %s, whose relation cannot be cancelled', (text) => {
-    expect(cancelFollowId(read(text))).toBeUndefined()
-  })
-
-  it.each(['{"id":"11"}', '{"id":11.0}', '{"uid":"7"}', '{"targetUid":true}', '{"createTime":20240501}', '{"userName":5}', '{"targetAvatar":[]}'])(
-    'fails on %s',
+  it.each(['{"id":null}', '{"id":0}', '{}', '{"id":-4,"userName":"x"}'])(
+    'reads %s, whose relation cannot be cancelled',
     (text) => {
-      expect(() => read(text)).toThrow(MappingError)
+      expect(cancelFollowId(read(text))).toBeUndefined()
     },
   )
 
+  it.each([
+    '{"id":"11"}',
+    '{"id":11.0}',
+    '{"uid":"7"}',
+    '{"targetUid":true}',
+    '{"createTime":20240501}',
+    '{"userName":5}',
+    '{"targetAvatar":[]}',
+  ])('fails on %s', (text) => {
+    expect(() => read(text)).toThrow(MappingError)
+  })
+
   it('fails a whole page of followers for one bad relation', () => {
-    const page = (items: string) => PageResp.fromJson(decodeJson(`{"page":1,"limit":20,"totalPage":1,"total":2,"list":[${items}]}`), UserFollowerRecordResp.fromJson)
+    const page = (items: string) =>
+      PageResp.fromJson(
+        decodeJson(`{"page":1,"limit":20,"totalPage":1,"total":2,"list":[${items}]}`),
+        UserFollowerRecordResp.fromJson,
+      )
     expect(page('{"id":1},{"id":2}').list.map((r) => r.id)).toEqual([1, 2])
     expect(() => page('{"id":1},{"userAvatar":0}')).toThrow(MappingError)
   })

@@ -16,7 +16,10 @@ export type UserFollowerRequest = Infer<typeof UserFollowerRequest>
  * The body for following the author of `post`, or none when the post's id,
  * its author or the signed-in user (`myUid`, absent when signed out) is not above 0.
  */
-export function followRequestFor(myUid: number | undefined, post: { readonly id: number; readonly uid: number }): UserFollowerRequest | undefined {
+export function followRequestFor(
+  myUid: number | undefined,
+  post: { readonly id: number; readonly uid: number },
+): UserFollowerRequest | undefined {
   if (post.id <= 0 || post.uid <= 0 || myUid === undefined || myUid <= 0) return undefined
   return UserFollowerRequest.create({ uid: myUid, targetUid: post.uid })
 }

@@ -5,7 +5,8 @@ import { HomeIndexResp, type CateExtResp } from './home_index'
 
 const read = (text: string) => HomeIndexResp.fromJson(decodeJson(text))
 const node = (id: number, extra = '') => `{"id":${id},"pid":0${extra}}`
-const ids = (nodes: CateExtResp[] | undefined): unknown => nodes?.map((n) => (n.child === undefined ? n.id : [n.id, ids(n.child)]))
+const ids = (nodes: CateExtResp[] | undefined): unknown =>
+  nodes?.map((n) => (n.child === undefined ? n.id : [n.id, ids(n.child)]))
 
 describe('HomeIndexResp', () => {
   it('reads banners and a category with its card fields', () => {
@@ -19,7 +20,16 @@ describe('HomeIndexResp', () => {
       [2, 'https://img/b2.png', undefined],
     ])
     const [cate] = home.cateTree ?? []
-    expect(cate).toMatchObject({ id: 10, pid: 0, cateName: '[city]陪玩', citySpecial: 1, image: 'https://img/c.png', tagNames: 'a,b', sales: 120, child: [] })
+    expect(cate).toMatchObject({
+      id: 10,
+      pid: 0,
+      cateName: '[city]陪玩',
+      citySpecial: 1,
+      image: 'https://img/c.png',
+      tagNames: 'a,b',
+      sales: 120,
+      child: [],
+    })
     expect([cate.minPrice?.toString(), cate.minProdPrice?.toString()]).toEqual(['50', '58.80'])
     expect(home.logoUrl).toBe('https://img/logo.png')
   })
@@ -50,7 +60,10 @@ describe('HomeIndexResp', () => {
     ['banner null', '{"banner":null}'],
     ['cateTree null', '{"cateTree":null}'],
     ['a child null', `{"cateTree":[${node(1, ',"child":null')}]}`],
-    ['a child null two levels down', `{"cateTree":[${node(1, `,"child":[${node(2, `,"child":[${node(3, ',"child":null')}]`)}]`)}]}`],
+    [
+      'a child null two levels down',
+      `{"cateTree":[${node(1, `,"child":[${node(2, `,"child":[${node(3, ',"child":null')}]`)}]`)}]}`,
+    ],
     ['a banner without pic', '{"banner":[{"id":1}]}'],
     ['a banner with a text id', '{"banner":[{"id":"1","pic":"p"}]}'],
     ['a category without pid', '{"cateTree":[{"id":1}]}'],

@@ -16,12 +16,17 @@ import {
 
 const read = <T>(def: { fromJson(json: unknown): T }, text: string): T => def.fromJson(decodeJson(text))
 
-const LINE = '{"image":"https://img/p.png","storeName":"陪逛街","productId":5,"servicerId":9,"cartNum":2,"price":"50.00"}'
-const order = (extra: string) => `{"createTime":"2024-03-01 10:00:00","id":77,"orderId":"order2024","payPrice":"100.00","totalNum":2${extra}}`
+const LINE =
+  '{"image":"https://img/p.png","storeName":"陪逛街","productId":5,"servicerId":9,"cartNum":2,"price":"50.00"}'
+const order = (extra: string) =>
+  `{"createTime":"2024-03-01 10:00:00","id":77,"orderId":"order2024","payPrice":"100.00","totalNum":2${extra}}`
 
 describe('OrderResp', () => {
   it('reads an order with its lines', () => {
-    const r = read(OrderResp, order(`,"orderInfoList":[${LINE}],"payTime":"2024-03-01 10:01:00","status":1,"paid":true,"refundReason":""`))
+    const r = read(
+      OrderResp,
+      order(`,"orderInfoList":[${LINE}],"payTime":"2024-03-01 10:01:00","status":1,"paid":true,"refundReason":""`),
+    )
     expect(r).toMatchObject({ id: 77, orderId: 'order2024', totalNum: 2, status: 1, paid: true, refundReason: '' })
     expect(r.payPrice.toString()).toBe('100.00')
     expect(r.orderInfoList).toHaveLength(1)
@@ -67,8 +72,10 @@ describe('OrderResp', () => {
   })
 
   it('reads a page of the order list through the envelope; one bad order fails the page', () => {
-    const page = (items: string) => `{"code":200,"message":"ok","data":{"page":1,"limit":10,"totalPage":3,"total":25,"list":[${items}]}}`
-    const readPage = (text: string) => PageResp.fromJson(ApiBaseResp.fromJson(decodeJson(text)).data, OrderResp.fromJson)
+    const page = (items: string) =>
+      `{"code":200,"message":"ok","data":{"page":1,"limit":10,"totalPage":3,"total":25,"list":[${items}]}}`
+    const readPage = (text: string) =>
+      PageResp.fromJson(ApiBaseResp.fromJson(decodeJson(text)).data, OrderResp.fromJson)
     const ok = readPage(page(`${order('')},${order(`,"orderInfoList":[${LINE}]`)}`))
     expect(ok.totalPage).toBe(3)
     expect(ok.list.map((o) => o.orderInfoList?.length)).toEqual([undefined, 1])
@@ -87,19 +94,29 @@ describe('OrderDetailResp', () => {
     expect(read(OrderDetailResp, text)).toEqual({ order: undefined, companions: undefined })
   })
 
-  it.each(['{"order":[]}', '{"order":{"id":"1"}}', '{"companions":{}}', '{"companions":[{"distance":3}]}'])('fails for %s', (text) => {
-    expect(() => read(OrderDetailResp, text)).toThrow(MappingError)
-  })
+  it.each(['{"order":[]}', '{"order":{"id":"1"}}', '{"companions":{}}', '{"companions":[{"distance":3}]}'])(
+    'fails for %s',
+    (text) => {
+      expect(() => read(OrderDetailResp, text)).toThrow(MappingError)
+    },
+  )
 })
 
 describe('CouponResp', () => {
-  const COUPON = '{"id":1,"day":30,"isFixedTime":true,"isLimited":false,"isUse":false,"lastTotal":9,"name":"满减券","primaryKey":"k",' +
+  const COUPON =
+    '{"id":1,"day":30,"isFixedTime":true,"isLimited":false,"isUse":false,"lastTotal":9,"name":"满减券","primaryKey":"k",' +
     '"money":"10","minPrice":"99.90","receiveStartTime":null,"receiveEndTime":null,"useStartTimeStr":"2024-01-01","useEndTimeStr":"2024-12-31",' +
     '"type":"send","useType":2}'
 
   it('reads a coupon', () => {
     const c = read(CouponResp, COUPON)
-    expect(c).toMatchObject({ name: '满减券', type: 'send', useType: 2, useEndTimeStr: '2024-12-31', receiveStartTime: undefined })
+    expect(c).toMatchObject({
+      name: '满减券',
+      type: 'send',
+      useType: 2,
+      useEndTimeStr: '2024-12-31',
+      receiveStartTime: undefined,
+    })
     expect([c.money.toString(), c.minPrice.toString()]).toEqual(['10', '99.90'])
   })
 
@@ -115,11 +132,20 @@ describe('CouponResp', () => {
 
 describe('order requests', () => {
   it('writes the acceptance', () => {
-    expect(encodeJson(ServicerTakeOrderReq.create({ id: 77, orderNo: 'order2024' }).toJson())).toBe('{"id":77,"orderNo":"order2024"}')
+    expect(encodeJson(ServicerTakeOrderReq.create({ id: 77, orderNo: 'order2024' }).toJson())).toBe(
+      '{"id":77,"orderNo":"order2024"}',
+    )
   })
 
   it('writes a comment with all ten keys, the four fixed ones as null', () => {
-    const req = ConsumerCommentReq.create({ orderNo: 'order2024', productId: 5, servicerId: 9, productScore: 5, serviceScore: 4, comment: '很好' })
+    const req = ConsumerCommentReq.create({
+      orderNo: 'order2024',
+      productId: 5,
+      servicerId: 9,
+      productScore: 5,
+      serviceScore: 4,
+      comment: '很好',
+    })
     expect(encodeJson(req.toJson())).toBe(
       '{"orderNo":"order2024","userId":null,"productId":5,"servicerId":9,"productScore":5,"serviceScore":4,"comment":"很好",' +
         '"pics":null,"avatar":null,"nickname":null}',
@@ -159,12 +185,20 @@ describe('withdrawal', () => {
 
   it('refuses an amount that is not a number rather than sending another', () => {
     for (const amount of ['', 'abc', ' 1', '0x1f']) {
-      expect(() => buildUserExtractReq({ name: 'n', extractType: 'alipay', amount, account: 'a', mark: '' })).toThrow(RangeError)
+      expect(() => buildUserExtractReq({ name: 'n', extractType: 'alipay', amount, account: 'a', mark: '' })).toThrow(
+        RangeError,
+      )
     }
   })
 
   it('writes an amount with a fraction as its nearest double', () => {
-    const req = UserExtractReq.create({ name: 'n', extractType: 'weixin', money: Money.parse('52.30'), wechat: 'w', mark: '' })
+    const req = UserExtractReq.create({
+      name: 'n',
+      extractType: 'weixin',
+      money: Money.parse('52.30'),
+      wechat: 'w',
+      mark: '',
+    })
     expect(encodeJson(req.toJson())).toContain('"money":52.3,')
   })
 })

@@ -5,9 +5,18 @@ import { PayOrderRequest, PayOrderResult } from './payment'
 
 const read = (text: string) => PayOrderResult.fromJson(decodeJson(text))
 
-const WX = { appId: 'wx1', prepayId: 'p', partnerId: 'm', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: '1700000000', sign: 's' }
+const WX = {
+  appId: 'wx1',
+  prepayId: 'p',
+  partnerId: 'm',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n',
+  timeStamp: '1700000000',
+  sign: 's',
+}
 const ALI = { code: '10000', msg: 'ok', subCode: null, body: 'app_id=1&sign=x', params: null, success: true }
-const answer = (fields: Record<string, unknown>) => JSON.stringify({ status: false, payType: 'alipay', orderNo: 'order1', ...fields })
+const answer = (fields: Record<string, unknown>) =>
+  JSON.stringify({ status: false, payType: 'alipay', orderNo: 'order1', ...fields })
 
 describe('PayOrderRequest', () => {
   it.each(['alipay', 'yue', 'weixin'])('writes five keys for %s, "uni" and "from" as null', (payType) => {
@@ -48,7 +57,10 @@ describe('PayOrderResult', () => {
     ['a WeChat set whose "sign" is null', { wxPayOrderResult: { ...WX, sign: null } }],
     ['a WeChat set without "appId"', { wxPayOrderResult: { ...WX, appId: undefined } }],
     ['a WeChat set with a numeric time stamp', { wxPayOrderResult: { ...WX, timeStamp: 1700000000 } }],
-    ['an Alipay set whose "success" is text, on a balance payment', { payType: 'yue', aliPayOrderResult: { ...ALI, success: 'true' } }],
+    [
+      'an Alipay set whose "success" is text, on a balance payment',
+      { payType: 'yue', aliPayOrderResult: { ...ALI, success: 'true' } },
+    ],
     ['an Alipay set whose "body" is a number', { aliPayOrderResult: { body: 1 } }],
     ['an Alipay set that is an array', { aliPayOrderResult: [] }],
   ])('fails as a whole with %s', (_, fields) => {

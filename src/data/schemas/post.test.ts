@@ -8,12 +8,24 @@ describe('PostRequest', () => {
   it.each<[string, Parameters<typeof PostRequest.create>[0], string]>([
     [
       'a picture post without a position',
-      { author: '小岚', postContent: '今天天气好', imageInput: joinCommaList(['https://up/1.png', 'https://up/2.png']), areaCode: '360100' },
+      {
+        author: '小岚',
+        postContent: '今天天气好',
+        imageInput: joinCommaList(['https://up/1.png', 'https://up/2.png']),
+        areaCode: '360100',
+      },
       '{"id":null,"author":"小岚","postContent":"今天天气好","imageInput":"https://up/1.png,https://up/2.png","videoInput":null,"longitude":null,"latitude":null,"areaCode":"360100"}',
     ],
     [
       'a video post with a position',
-      { author: '测试', postContent: '', videoInput: 'https://up/v.mp4', longitude: coordinateText(116), latitude: coordinateText(28.682), areaCode: '360100' },
+      {
+        author: '测试',
+        postContent: '',
+        videoInput: 'https://up/v.mp4',
+        longitude: coordinateText(116),
+        latitude: coordinateText(28.682),
+        areaCode: '360100',
+      },
       '{"id":null,"author":"测试","postContent":"","imageInput":null,"videoInput":"https://up/v.mp4","longitude":"116.0","latitude":"28.682","areaCode":"360100"}',
     ],
   ])('writes %s in wire order', (_, init, body) => {
@@ -68,15 +80,20 @@ describe('PostResp', () => {
     expect([post.like, post.follow, post.replayCount, post.favoriteCount, post.uid]).toEqual([false, false, 0, 0, 0])
   })
 
-  it.each(['{"imageInput":["https://up/1.png"]}', '{"like":"true"}', '{"follow":1}', '{"favoriteCount":"8"}', '{"id":3.0}', '{"videoInput":{}}'])(
-    'fails on %s',
-    (text) => {
-      expect(() => read(text)).toThrow(MappingError)
-    },
-  )
+  it.each([
+    '{"imageInput":["https://up/1.png"]}',
+    '{"like":"true"}',
+    '{"follow":1}',
+    '{"favoriteCount":"8"}',
+    '{"id":3.0}',
+    '{"videoInput":{}}',
+  ])('fails on %s', (text) => {
+    expect(() => read(text)).toThrow(MappingError)
+  })
 
   it('fails the whole page when one post has its pictures as an array', () => {
-    const page = '{"page":1,"limit":20,"totalPage":1,"list":[{"id":1,"imageInput":"a,b"},{"id":2,"imageInput":["a","b"]}]}'
+    const page =
+      '{"page":1,"limit":20,"totalPage":1,"list":[{"id":1,"imageInput":"a,b"},{"id":2,"imageInput":["a","b"]}]}'
     expect(() => PageResp.fromJson(decodeJson(page), PostResp.fromJson)).toThrow(MappingError)
     expect(PageResp.fromJson(decodeJson(page.replace('["a","b"]', '"a,b"')), PostResp.fromJson).list).toHaveLength(2)
   })

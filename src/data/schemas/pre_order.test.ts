@@ -18,11 +18,13 @@ import {
 const read = <T>(def: { fromJson(json: unknown): T }, text: string): T => def.fromJson(decodeJson(text))
 const money = (m: Money | undefined): string | undefined => m?.toString()
 
-const COUPON = '{"id":11,"couponId":3,"cid":1,"unitName":2,"status":0,"useType":1,"primaryKey":"pk","name":"新人券","type":"get",' +
+const COUPON =
+  '{"id":11,"couponId":3,"cid":1,"unitName":2,"status":0,"useType":1,"primaryKey":"pk","name":"新人券","type":"get",' +
   '"createTime":"2024-01-01 10:00:00","updateTime":null,"useStartTimeStr":"2024-01-01","useEndTimeStr":"2024-02-01","useTime":null,' +
   '"minPrice":"100.00","money":"12.50"}'
 const COMPANION = '{"uid":9,"nickname":"小岚","sex":2,"distance":1.5,"levelName":"高级"}'
-const preOrder = (extra: string) => `{"prodId":5,"prodImg":"https://img/p.png","prodName":"陪逛街","price":"88.80","unitName":"小时"${extra}}`
+const preOrder = (extra: string) =>
+  `{"prodId":5,"prodImg":"https://img/p.png","prodName":"陪逛街","price":"88.80","unitName":"小时"${extra}}`
 
 describe('PreOrderResp', () => {
   it('reads project, price with its scale, companion and coupons', () => {
@@ -97,7 +99,8 @@ describe('UserCouponRecord', () => {
 
 describe('pre-order submission', () => {
   const line = (productNum: number) => PreOrderDetail.create({ productId: 5, productNum, servicerId: 9 })
-  const LINE = '{"productId":5,"productNum":2,"orderNo":null,"servicerId":9,"attrValueId":0,"bargainId":0,"bargainUserId":0,' +
+  const LINE =
+    '{"productId":5,"productNum":2,"orderNo":null,"servicerId":9,"attrValueId":0,"bargainId":0,"bargainUserId":0,' +
     '"combinationId":0,"pinkId":0,"seckillId":0,"shoppingCartId":0}'
 
   it.each<[number | undefined, string]>([
@@ -107,7 +110,9 @@ describe('pre-order submission', () => {
     [11, '11'],
   ])('writes the line with its constants, and coupon %s as %s', (userCouponId, written) => {
     const req = PreOrder2Req.create({ orderDetails: [line(2)], userCouponId })
-    expect(encodeJson(req.toJson())).toBe(`{"preOrderType":"buyNow","orderDetails":[${LINE}],"userCouponId":${written}}`)
+    expect(encodeJson(req.toJson())).toBe(
+      `{"preOrderType":"buyNow","orderDetails":[${LINE}],"userCouponId":${written}}`,
+    )
   })
 
   it('writes several lines in list order', () => {
@@ -130,12 +135,16 @@ describe('pre-order submission', () => {
 })
 
 describe('PreOrder3Resp', () => {
-  const INFO = '{"proTotalFee":"100.00","payFee":"87.50","orderProNum":1,"userBalance":"bad","userCouponId":11,"userIntegral":0,' +
+  const INFO =
+    '{"proTotalFee":"100.00","payFee":"87.50","orderProNum":1,"userBalance":"bad","userCouponId":11,"userIntegral":0,' +
     '"couponFee":"12.50","orderDetailList":[{"productName":"陪逛街","price":"100.00","payNum":1,"image":"i","vipPrice":null,' +
     '"isSub":false,"unitName":"小时"}]}'
 
   it('reads the loaded contents; bad or absent money is 0', () => {
-    const r = read(PreOrder3Resp, `{"preOrderNo":"PRE1","aliPayStatus":"1","payWeixinOpen":"0","yuePayStatus":"1","orderInfoVo":${INFO}}`)
+    const r = read(
+      PreOrder3Resp,
+      `{"preOrderNo":"PRE1","aliPayStatus":"1","payWeixinOpen":"0","yuePayStatus":"1","orderInfoVo":${INFO}}`,
+    )
     const info = r.orderInfoVo
     expect(info?.userCouponId).toBe(11)
     expect([info?.couponFee, info?.userBalance, info?.payFee].map(money)).toEqual(['12.50', '0', '87.50'])
@@ -171,13 +180,17 @@ describe('fee calculation and order creation', () => {
   })
 
   it('reads the calculated fee, 0 for absent, null or unparsable amounts', () => {
-    const r = read(CalculateOrderResp, '{"useIntegral":false,"couponFee":"12.50","deductionPrice":null,"proTotalFee":"x","payFee":"87.5"}')
+    const r = read(
+      CalculateOrderResp,
+      '{"useIntegral":false,"couponFee":"12.50","deductionPrice":null,"proTotalFee":"x","payFee":"87.5"}',
+    )
     expect([r.couponFee, r.deductionPrice, r.proTotalFee, r.payFee].map(money)).toEqual(['12.50', '0', '0', '87.5'])
     expect(() => read(CalculateOrderResp, '{"payFee":87.5}')).toThrow(MappingError)
   })
 
   it('needs the order number of the creation', () => {
     expect(read(CreateOrderResp, '{"orderNo":"order42"}').orderNo).toBe('order42')
-    for (const text of ['{}', '{"orderNo":null}', '{"orderNo":42}']) expect(() => read(CreateOrderResp, text)).toThrow(MappingError)
+    for (const text of ['{}', '{"orderNo":null}', '{"orderNo":42}'])
+      expect(() => read(CreateOrderResp, text)).toThrow(MappingError)
   })
 })

@@ -4,7 +4,8 @@ import { MappingError } from '@/base/base_format/mapping'
 import { MatchProdResp } from './product'
 
 const TAG = '{"id":3,"prodId":9,"name":"陪玩","sort":1,"isShow":true,"createTime":null}'
-const LEVEL = '{"id":1,"cateId":4,"prodId":9,"price":"88.50","vipPrice":"80","unitName":"小时","levelName":"初级","levelGrade":2}'
+const LEVEL =
+  '{"id":1,"cateId":4,"prodId":9,"price":"88.50","vipPrice":"80","unitName":"小时","levelName":"初级","levelGrade":2}'
 const base = (extra = '') => `{"id":9,"cateId":4,"storeName":"城市漫游"${extra}}`
 const read = (text: string) => MatchProdResp.fromJson(decodeJson(text))
 
@@ -22,11 +23,25 @@ describe('MatchProdResp', () => {
       [4, '摄影'],
     ])
     expect(p.priceLevels?.map((l) => l.price?.toString())).toEqual(['88.50', '120'])
-    expect(p.priceLevels?.[0]).toMatchObject({ id: 1, cateId: 4, prodId: 9, unitName: '小时', levelName: '初级', levelGrade: 2 })
+    expect(p.priceLevels?.[0]).toMatchObject({
+      id: 1,
+      cateId: 4,
+      prodId: 9,
+      unitName: '小时',
+      levelName: '初级',
+      levelGrade: 2,
+    })
     expect(p.priceLevels?.[0].vipPrice?.toString()).toBe('80')
     expect(p.priceLevels?.[1].otPrice?.isZero()).toBe(true)
     expect(p.activityH5).toEqual({ id: 1, time: 20, type: 'h5' })
-    expect([p.areaCode, p.sales, p.storeInfo, p.appointedInfo, p.applyId, p.applyType]).toEqual(['0', 12000, '详情', undefined, 3, undefined])
+    expect([p.areaCode, p.sales, p.storeInfo, p.appointedInfo, p.applyId, p.applyType]).toEqual([
+      '0',
+      12000,
+      '详情',
+      undefined,
+      3,
+      undefined,
+    ])
   })
 
   it.each<[string, string, Partial<Record<keyof MatchProdResp, unknown>>]>([

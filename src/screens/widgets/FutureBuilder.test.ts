@@ -25,8 +25,18 @@ describe('request view', () => {
   it.each([
     { name: 'a record', answer: () => Promise.resolve({ nickname: '小岚' }), withEmpty: true, text: '小岚' },
     { name: 'no record', answer: () => Promise.resolve(null), withEmpty: true, text: '无此岚朋' },
-    { name: 'no record and no empty element', answer: () => Promise.resolve(undefined), withEmpty: false, text: '暂时没有数据' },
-    { name: 'a failed request', answer: () => Promise.reject(new Error('返回null')), withEmpty: true, text: '暂时没有数据' },
+    {
+      name: 'no record and no empty element',
+      answer: () => Promise.resolve(undefined),
+      withEmpty: false,
+      text: '暂时没有数据',
+    },
+    {
+      name: 'a failed request',
+      answer: () => Promise.reject(new Error('返回null')),
+      withEmpty: true,
+      text: '暂时没有数据',
+    },
   ])('shows a spinner, then the answer: $name', async ({ answer, withEmpty, text }) => {
     const { wrapper } = mountBuilder(answer, withEmpty)
     expect(wrapper.find('.van-loading').exists()).toBe(true)
@@ -55,10 +65,7 @@ describe('request view', () => {
 
   it('shows only the latest answer when an earlier request answers late', async () => {
     let answerFirst: (c: Companion) => void = () => {}
-    const answers = [
-      new Promise<Companion>((r) => (answerFirst = r)),
-      Promise.resolve({ nickname: '第二次' }),
-    ]
+    const answers = [new Promise<Companion>((r) => (answerFirst = r)), Promise.resolve({ nickname: '第二次' })]
     let call = 0
     const { wrapper, ctrl } = mountBuilder(() => answers[call++])
     ctrl.update(['freshCompanion'])

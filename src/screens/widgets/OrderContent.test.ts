@@ -12,12 +12,30 @@ describe('order summary', () => {
     ['no order', undefined, ['订单编号：', '实付金额：￥0.00', '创建时间：', '支付时间：']],
     [
       'a paid order',
-      order({ orderId: 'order20240101', payPrice: '12.5', createTime: '2024-01-01 10:00', payTime: '2024-01-01 10:05', paid: true }),
+      order({
+        orderId: 'order20240101',
+        payPrice: '12.5',
+        createTime: '2024-01-01 10:00',
+        payTime: '2024-01-01 10:05',
+        paid: true,
+      }),
       ['订单编号：20240101', '实付金额：￥12.50', '创建时间：2024-01-01 10:00', '支付时间：2024-01-01 10:05'],
     ],
-    ['only the first "order" goes', order({ orderId: 'orderXorder1' }), ['订单编号：Xorder1', '实付金额：￥0.00', '创建时间：', '支付时间：']],
-    ['a number without "order" stays whole', order({ orderId: '77', paid: false }), ['订单编号：77', '实付金额：￥0.00', '创建时间：']],
-    ['paid absent shows an empty payment time', order({ orderId: 'order1', payPrice: '3' }), ['订单编号：1', '实付金额：￥3.00', '创建时间：', '支付时间：']],
+    [
+      'only the first "order" goes',
+      order({ orderId: 'orderXorder1' }),
+      ['订单编号：Xorder1', '实付金额：￥0.00', '创建时间：', '支付时间：'],
+    ],
+    [
+      'a number without "order" stays whole',
+      order({ orderId: '77', paid: false }),
+      ['订单编号：77', '实付金额：￥0.00', '创建时间：'],
+    ],
+    [
+      'paid absent shows an empty payment time',
+      order({ orderId: 'order1', payPrice: '3' }),
+      ['订单编号：1', '实付金额：￥3.00', '创建时间：', '支付时间：'],
+    ],
   ])('%s', (_n, given, rows) => {
     const w = mount(OrderContent, { props: { order: given } })
     expect(w.find('.order-content__heading').text()).toBe('订单信息')
@@ -44,7 +62,13 @@ describe('order summary', () => {
       },
     })
     const cells = w.findAll('.order-info-cell')
-    expect(cells.map((c) => [c.find('.order-info-cell__name').text(), c.find('.order-info-cell__count').text(), c.find('.order-info-cell__price').text()])).toEqual([
+    expect(
+      cells.map((c) => [
+        c.find('.order-info-cell__name').text(),
+        c.find('.order-info-cell__count').text(),
+        c.find('.order-info-cell__price').text(),
+      ]),
+    ).toEqual([
       ['陪诊', 'x2', '￥99.90'],
       ['陪玩', 'x', '￥5.00'],
     ])

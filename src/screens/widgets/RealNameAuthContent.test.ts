@@ -27,7 +27,9 @@ function form(held: { realName?: string; idCode?: string; frontUrl?: string; bac
       backUrl: ctrl.backUrl,
       onPickFront: () => void calls.front++,
       onPickBack: () => void calls.back++,
-      ...(withConfirm ? { onConfirmed: () => void calls.confirmed.push([ctrl.realName, ctrl.idCode, ctrl.frontUrl, ctrl.backUrl]) } : {}),
+      ...(withConfirm
+        ? { onConfirmed: () => void calls.confirmed.push([ctrl.realName, ctrl.idCode, ctrl.frontUrl, ctrl.backUrl]) }
+        : {}),
     },
     global: { provide: { [SHEET_CLOSE as symbol]: () => void calls.closed++ } },
   })
@@ -39,7 +41,12 @@ const button = (w: ReturnType<typeof form>['w'], text: string) => w.findAll('but
 
 describe('real-name form', () => {
   it('the fields show the values held from an earlier opening, and submitting sends exactly those', async () => {
-    const { w, calls } = form({ realName: '张三', idCode: '360102199001011234', frontUrl: 'https://x/f.jpg', backUrl: 'https://x/b.jpg' })
+    const { w, calls } = form({
+      realName: '张三',
+      idCode: '360102199001011234',
+      frontUrl: 'https://x/f.jpg',
+      backUrl: 'https://x/b.jpg',
+    })
     expect(inputs(w)).toEqual(['张三', '360102199001011234'])
     await button(w, '提交').trigger('click')
     expect(calls.confirmed).toEqual([['张三', '360102199001011234', 'https://x/f.jpg', 'https://x/b.jpg']])

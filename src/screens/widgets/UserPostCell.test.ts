@@ -14,7 +14,11 @@ function deferred<T>() {
 }
 
 type Answer = boolean | null | undefined
-function card(item: PostResp, like: (p: PostResp) => Promise<Answer> = async () => true, follow: (p: PostResp) => Promise<Answer> = async () => true) {
+function card(
+  item: PostResp,
+  like: (p: PostResp) => Promise<Answer> = async () => true,
+  follow: (p: PostResp) => Promise<Answer> = async () => true,
+) {
   const onItemClicked = vi.fn()
   const onLikeClicked = vi.fn(like)
   const onFollowClicked = vi.fn(follow)
@@ -28,7 +32,7 @@ const followMark = (w: ReturnType<typeof card>['w']) => w.find('.post-card__foll
 const follows = (w: ReturnType<typeof card>['w']) => w.find('.post-card__follow .post-card__count').text()
 
 describe('post card: like', () => {
-  it('a liked post shows a filled heart; successful presses flip it and move the count, in the page\'s own record', async () => {
+  it("a liked post shows a filled heart; successful presses flip it and move the count, in the page's own record", async () => {
     const item = post({ like: true, favoriteCount: 5 })
     const { w, onLikeClicked } = card(item)
     expect([heart(w), likes(w)]).toEqual(['favorite', '5'])
@@ -110,12 +114,15 @@ describe('post card: follow', () => {
     expect(follows(w)).toBe('1')
   })
 
-  it.each([[async () => false], [async () => undefined], [async () => Promise.reject(new Error('x'))]])('any other answer changes nothing', async (answer) => {
-    const { w } = card(post({ replayCount: 4 }), undefined, answer as () => Promise<Answer>)
-    await w.find('.post-card__follow').trigger('click')
-    await flushPromises()
-    expect([followMark(w), follows(w)]).toEqual(['person_add_outlined', '4'])
-  })
+  it.each([[async () => false], [async () => undefined], [async () => Promise.reject(new Error('x'))]])(
+    'any other answer changes nothing',
+    async (answer) => {
+      const { w } = card(post({ replayCount: 4 }), undefined, answer as () => Promise<Answer>)
+      await w.find('.post-card__follow').trigger('click')
+      await flushPromises()
+      expect([followMark(w), follows(w)]).toEqual(['person_add_outlined', '4'])
+    },
+  )
 })
 
 describe('post card: layout and taps', () => {

@@ -7,11 +7,14 @@ import ProdListView from './ProdListView.vue'
 import ProjectCategorySubListView from './ProjectCategorySubListView.vue'
 
 const tag = (name: string, id: number) => ({ id, prodId: 1, name, sort: id })
-const product = (over: Record<string, unknown> = {}) => MatchProdResp.fromJson(decodeJson(JSON.stringify({ id: 1, cateId: 2, storeName: '陪诊', ...over })))
-const category = (over: Record<string, unknown> = {}) => CateExtResp.fromJson(decodeJson(JSON.stringify({ id: 5, pid: 1, ...over })))
+const product = (over: Record<string, unknown> = {}) =>
+  MatchProdResp.fromJson(decodeJson(JSON.stringify({ id: 1, cateId: 2, storeName: '陪诊', ...over })))
+const category = (over: Record<string, unknown> = {}) =>
+  CateExtResp.fromJson(decodeJson(JSON.stringify({ id: 5, pid: 1, ...over })))
 
 describe('product cells', () => {
-  const cell = (p: MatchProdResp) => mount(ProdListView, { props: { list: [p], onTap: () => undefined } }).find('.list-cell')
+  const cell = (p: MatchProdResp) =>
+    mount(ProdListView, { props: { list: [p], onTap: () => undefined } }).find('.list-cell')
 
   it.each([
     [{ sales: 12345 }, '超过 1.23万 选择'],
@@ -27,10 +30,17 @@ describe('product cells', () => {
   ])('price of %o', (over, text) => expect(cell(product(over)).find('.list-cell__price').text()).toBe(text))
 
   it.each([
-    [[tag('a', 1), tag('b', 2), tag('c', 3), tag('d', 4), tag('e', 5)], ['a', 'b', 'c']],
+    [
+      [tag('a', 1), tag('b', 2), tag('c', 3), tag('d', 4), tag('e', 5)],
+      ['a', 'b', 'c'],
+    ],
     [undefined, []],
   ])('tags give the first three chips', (tags, chips) => {
-    expect(cell(product(tags ? { tags } : {})).findAll('.tag-chip').map((c) => c.text())).toEqual(chips)
+    expect(
+      cell(product(tags ? { tags } : {}))
+        .findAll('.tag-chip')
+        .map((c) => c.text()),
+    ).toEqual(chips)
   })
 
   it('one cell per project in order; a tap hands over its project', async () => {
@@ -53,7 +63,8 @@ describe('product cells', () => {
 })
 
 describe('category cells', () => {
-  const list = (children: CateExtResp[], onTap = vi.fn()) => mount(ProjectCategorySubListView, { props: { children, city: '南昌', onTap } })
+  const list = (children: CateExtResp[], onTap = vi.fn()) =>
+    mount(ProjectCategorySubListView, { props: { children, city: '南昌', onTap } })
 
   it.each([
     [{ minPrice: '99.5', minProdPrice: '120' }, '￥120.00'],
@@ -61,14 +72,26 @@ describe('category cells', () => {
     [{ minPrice: '50', minProdPrice: '50' }, '￥50.00'],
     [{}, '￥0.00'],
     [{ minPrice: 'bad', minProdPrice: '-1' }, '￥0.00'],
-  ])('price of %o', (over, text) => expect(list([category(over)]).find('.list-cell__price').text()).toBe(text))
+  ])('price of %o', (over, text) =>
+    expect(
+      list([category(over)])
+        .find('.list-cell__price')
+        .text(),
+    ).toBe(text),
+  )
 
   it.each([
     [{ cateName: '[city]陪诊', citySpecial: 1 }, '南昌陪诊'],
     [{ cateName: '[city]陪诊[city]', citySpecial: 2 }, '南昌陪诊南昌'],
     [{ cateName: '[city]陪诊', citySpecial: 0 }, '[city]陪诊'],
     [{ citySpecial: 1 }, '类别'],
-  ])('title of %o', (over, text) => expect(list([category(over)]).find('.list-cell__name').text()).toBe(text))
+  ])('title of %o', (over, text) =>
+    expect(
+      list([category(over)])
+        .find('.list-cell__name')
+        .text(),
+    ).toBe(text),
+  )
 
   it('chips take up to six tag names; sales use the count rule', () => {
     const w = list([category({ tagNames: '1,2,3,4,5,6,7', sales: 10000 })])

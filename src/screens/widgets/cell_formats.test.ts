@@ -70,7 +70,11 @@ describe('figure texts', () => {
   })
 
   it('sales line', () => {
-    expect([salesText(12345), salesText(undefined), salesText(9999)]).toEqual(['超过 1.23万 选择', '超过 0 选择', '超过 9999 选择'])
+    expect([salesText(12345), salesText(undefined), salesText(9999)]).toEqual([
+      '超过 1.23万 选择',
+      '超过 0 选择',
+      '超过 9999 选择',
+    ])
   })
 })
 

@@ -8,7 +8,10 @@ import TagChips from './TagChips.vue'
 import { tagPieces } from './cell_formats'
 
 const companion = (over: Partial<CompanionResp> = {}): CompanionResp => ({ ...CompanionResp.fromJson({}), ...over })
-const comment = (over: Partial<CompanionCommentResp> = {}): CompanionCommentResp => ({ ...CompanionCommentResp.fromJson({}), ...over })
+const comment = (over: Partial<CompanionCommentResp> = {}): CompanionCommentResp => ({
+  ...CompanionCommentResp.fromJson({}),
+  ...over,
+})
 
 describe('companion card', () => {
   const card = (over: Partial<CompanionResp>) => mount(CompanionInfoView, { props: { companion: companion(over) } })
@@ -40,7 +43,11 @@ describe('companion card', () => {
 
   it('figures, name and picture fall back when absent', () => {
     const w = card({})
-    expect([w.find('.companion-card__age').text(), w.find('.companion-card__weight').text(), w.find('.companion-card__height').text()]).toEqual(['0', '0kg', '0cm'])
+    expect([
+      w.find('.companion-card__age').text(),
+      w.find('.companion-card__weight').text(),
+      w.find('.companion-card__height').text(),
+    ]).toEqual(['0', '0kg', '0cm'])
     expect(w.find('.companion-card__name').text()).toBe('未填写')
     expect(w.find('.companion-card__picture .standard-error-picture').exists()).toBe(true)
     expect(w.find('.gender-glyph').attributes('data-icon')).toBe('question_mark')
@@ -48,7 +55,11 @@ describe('companion card', () => {
 
   it('rounds weight and height and draws the gender of the code', () => {
     const w = card({ weight: 55500, height: 1655, age: 23, sex: 2, nickname: '小岚', avatar: 'https://img/a.png' })
-    expect([w.find('.companion-card__age').text(), w.find('.companion-card__weight').text(), w.find('.companion-card__height').text()]).toEqual(['23', '56kg', '166cm'])
+    expect([
+      w.find('.companion-card__age').text(),
+      w.find('.companion-card__weight').text(),
+      w.find('.companion-card__height').text(),
+    ]).toEqual(['23', '56kg', '166cm'])
     expect(w.find('.gender-glyph').attributes('data-icon')).toBe('female')
     expect(w.find('.companion-card__name').text()).toBe('小岚')
     expect(w.find('.companion-card__picture .standard-error-picture').exists()).toBe(false)
@@ -60,7 +71,11 @@ describe('companion card', () => {
     ['', []],
     [undefined, []],
   ])('tags %j give the chips %j', (tagNames, chips) => {
-    expect(card({ tagNames }).findAll('.tag-chip').map((c) => c.text())).toEqual(chips)
+    expect(
+      card({ tagNames })
+        .findAll('.tag-chip')
+        .map((c) => c.text()),
+    ).toEqual(chips)
   })
 })
 
@@ -98,7 +113,11 @@ describe('companion header', () => {
   })
 
   it('header distance has one decimal', () => {
-    expect(header(companion({ distance: 2.36 })).find('.companion-header__distance').text()).toBe('2.4km')
+    expect(
+      header(companion({ distance: 2.36 }))
+        .find('.companion-header__distance')
+        .text(),
+    ).toBe('2.4km')
   })
 })
 
@@ -115,10 +134,20 @@ describe('comment card', () => {
   })
 
   it('shows the author, text and time, with fallbacks', () => {
-    const full = mount(CompanionCmtViewCell, { props: { comment: comment({ nickname: '阿明', comment: '很好', createTime: '2024-05-01' }) } })
-    expect([full.find('.comment-card__author').text(), full.find('.comment-card__text').text(), full.find('.comment-card__time').text()]).toEqual(['阿明', '很好', '2024-05-01'])
+    const full = mount(CompanionCmtViewCell, {
+      props: { comment: comment({ nickname: '阿明', comment: '很好', createTime: '2024-05-01' }) },
+    })
+    expect([
+      full.find('.comment-card__author').text(),
+      full.find('.comment-card__text').text(),
+      full.find('.comment-card__time').text(),
+    ]).toEqual(['阿明', '很好', '2024-05-01'])
     const bare = mount(CompanionCmtViewCell, { props: { comment: comment() } })
-    expect([bare.find('.comment-card__author').text(), bare.find('.comment-card__text').text(), bare.find('.comment-card__time').text()]).toEqual(['未填写', '', ''])
+    expect([
+      bare.find('.comment-card__author').text(),
+      bare.find('.comment-card__text').text(),
+      bare.find('.comment-card__time').text(),
+    ]).toEqual(['未填写', '', ''])
     expect(bare.find('.comment-card__avatar .standard-error-picture').exists()).toBe(true)
   })
 })

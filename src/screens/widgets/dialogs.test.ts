@@ -13,7 +13,10 @@ import {
 
 const dialog = () => document.querySelector<HTMLElement>('.app-dialog')
 const buttons = () => [...document.querySelectorAll<HTMLElement>('.app-dialog__button')]
-const press = (text: string) => buttons().find((b) => b.textContent?.trim() === text)!.click()
+const press = (text: string) =>
+  buttons()
+    .find((b) => b.textContent?.trim() === text)!
+    .click()
 const tapOutside = () => document.querySelector<HTMLElement>('.van-overlay')!.click()
 
 // Waits until the dialog's leave transition is over and the overlay is gone (or a short while).
@@ -30,9 +33,27 @@ afterEach(async () => {
 
 describe('consent dialogs', () => {
   const cases = [
-    { name: 'location', open: buildLocationAlertDialog, title: '获取位置', text: LOCATION_CONSENT_TEXT, labels: ['取消', '确定'] },
-    { name: 'local store', open: buildLocalStoreAlertDialog, title: '访问本地存储', text: LOCAL_STORE_CONSENT_TEXT, labels: ['取消', '确定'] },
-    { name: 'location remind', open: buildLocationRemindDialog, title: '温馨提示', text: LOCATION_REMIND_TEXT, labels: ['确定'] },
+    {
+      name: 'location',
+      open: buildLocationAlertDialog,
+      title: '获取位置',
+      text: LOCATION_CONSENT_TEXT,
+      labels: ['取消', '确定'],
+    },
+    {
+      name: 'local store',
+      open: buildLocalStoreAlertDialog,
+      title: '访问本地存储',
+      text: LOCAL_STORE_CONSENT_TEXT,
+      labels: ['取消', '确定'],
+    },
+    {
+      name: 'location remind',
+      open: buildLocationRemindDialog,
+      title: '温馨提示',
+      text: LOCATION_REMIND_TEXT,
+      labels: ['确定'],
+    },
   ]
 
   it.each(cases)('$name shows its title, text and buttons in order', async ({ open, title, text, labels }) => {

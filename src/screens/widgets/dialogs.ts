@@ -68,7 +68,13 @@ export async function infoAlertDialog(
   content: DialogContent,
   options: DialogOptions & { onConfirm?: () => unknown } = {},
 ): Promise<void> {
-  await openDialog(title, content, [{ text: '确定', value: true, onPress: options.onConfirm }], options.barrierDismissible ?? true, options.context)
+  await openDialog(
+    title,
+    content,
+    [{ text: '确定', value: true, onPress: options.onConfirm }],
+    options.barrierDismissible ?? true,
+    options.context,
+  )
 }
 
 /** Yes-or-no confirmation "退出并注销": "确定" calls `onConfirm`, "取消" only closes. */
@@ -121,5 +127,11 @@ export function buildLocalStoreAlertDialog(options: DialogOptions = {}): Promise
 
 /** First-visit notice about location: true for "确定", undefined when closed without an answer. */
 export function buildLocationRemindDialog(options: DialogOptions = {}): Promise<true | undefined> {
-  return openDialog('温馨提示', LOCATION_REMIND_TEXT, [{ text: '确定', value: true as const }], options.barrierDismissible ?? false, options.context)
+  return openDialog(
+    '温馨提示',
+    LOCATION_REMIND_TEXT,
+    [{ text: '确定', value: true as const }],
+    options.barrierDismissible ?? false,
+    options.context,
+  )
 }

@@ -62,7 +62,10 @@ afterEach(() => {
 
 describe('pull-down header', () => {
   it('reads "下拉刷新" while pulled, nothing once armed', async () => {
-    const { wrapper } = mountList(() => undefined, () => false)
+    const { wrapper } = mountList(
+      () => undefined,
+      () => false,
+    )
     await pull(wrapper, 40, false)
     expect(header(wrapper)).toBe('下拉刷新')
     await pull(wrapper, 200, false)
@@ -72,22 +75,28 @@ describe('pull-down header', () => {
   it.each([
     { outcome: 'succeeds', settle: (d: ReturnType<typeof deferred>) => d.resolve(), text: '成功' },
     { outcome: 'fails', settle: (d: ReturnType<typeof deferred>) => d.reject(new Error('offline')), text: '失败' },
-  ])('stays at "刷新中..." until the refresh work is over, then shows "$text" when it $outcome', async ({ settle, text }) => {
-    const work = deferred()
-    const onRefresh = vi.fn(() => work.promise)
-    const { wrapper } = mountList(onRefresh, () => false)
-    await pull(wrapper, 200, true)
-    expect(onRefresh).toHaveBeenCalledTimes(1)
-    expect(header(wrapper)).toBe('刷新中...')
-    await new Promise((r) => setTimeout(r, 20))
-    expect(header(wrapper)).toBe('刷新中...')
-    settle(work)
-    await flushPromises()
-    expect(header(wrapper)).toBe(text)
-  })
+  ])(
+    'stays at "刷新中..." until the refresh work is over, then shows "$text" when it $outcome',
+    async ({ settle, text }) => {
+      const work = deferred()
+      const onRefresh = vi.fn(() => work.promise)
+      const { wrapper } = mountList(onRefresh, () => false)
+      await pull(wrapper, 200, true)
+      expect(onRefresh).toHaveBeenCalledTimes(1)
+      expect(header(wrapper)).toBe('刷新中...')
+      await new Promise((r) => setTimeout(r, 20))
+      expect(header(wrapper)).toBe('刷新中...')
+      settle(work)
+      await flushPromises()
+      expect(header(wrapper)).toBe(text)
+    },
+  )
 
   it('holds the result for one second, then the header is clear again', async () => {
-    const { wrapper } = mountList(() => undefined, () => false)
+    const { wrapper } = mountList(
+      () => undefined,
+      () => false,
+    )
     vi.useFakeTimers()
     try {
       await pull(wrapper, 200, true)

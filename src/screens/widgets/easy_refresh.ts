@@ -39,7 +39,8 @@ export class EasyRefreshController {
 
   /** Starts a load unless one of the two is running or the footer reports the end; false when refused. */
   beginLoad(): boolean {
-    if (this.state.disposed || this.state.refreshing || this.state.loading || this.state.footer === 'noMore') return false
+    if (this.state.disposed || this.state.refreshing || this.state.loading || this.state.footer === 'noMore')
+      return false
     this.state.loading = true
     return true
   }

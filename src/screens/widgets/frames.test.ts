@@ -63,26 +63,41 @@ describe('back frames in a full-screen sheet', () => {
     { name: 'plain', page: () => h(BackScaffoldView, { title: '帮助中心' }, () => h('p', '内容')) },
     {
       name: 'with actions',
-      page: () => h(BackScaffoldWithActionsView, { title: '我的设置' }, { default: () => h('p', '内容'), actions: () => h('button', { class: 'act' }, '注销') }),
+      page: () =>
+        h(
+          BackScaffoldWithActionsView,
+          { title: '我的设置' },
+          { default: () => h('p', '内容'), actions: () => h('button', { class: 'act' }, '注销') },
+        ),
     },
     {
       name: 'with a floating button',
-      page: () => h(BackFloatingScaffoldView, { title: '发布动态' }, { default: () => h('p', '内容'), button: () => h('button', { class: 'fab' }, '发布') }),
+      page: () =>
+        h(
+          BackFloatingScaffoldView,
+          { title: '发布动态' },
+          { default: () => h('p', '内容'), button: () => h('button', { class: 'fab' }, '发布') },
+        ),
     },
   ]
 
-  it.each(frames)('$name: the back arrow closes the sheet, the future completes, the page under it stays', async ({ page }) => {
-    const under = mount(defineComponent({ setup: () => () => h('input', { class: 'under', value: 'kept' }) }), { attachTo: document.body })
-    const future = fullScreenBottomSheet(null, page)
-    await flushPromises()
-    expect(sheets()).toHaveLength(1)
-    document.querySelector<HTMLElement>('.back-frame__back')!.click()
-    await expect(future).resolves.toBeUndefined()
-    await gone()
-    expect(sheets()).toHaveLength(0)
-    expect(under.find<HTMLInputElement>('.under').element.value).toBe('kept')
-    under.unmount()
-  })
+  it.each(frames)(
+    '$name: the back arrow closes the sheet, the future completes, the page under it stays',
+    async ({ page }) => {
+      const under = mount(defineComponent({ setup: () => () => h('input', { class: 'under', value: 'kept' }) }), {
+        attachTo: document.body,
+      })
+      const future = fullScreenBottomSheet(null, page)
+      await flushPromises()
+      expect(sheets()).toHaveLength(1)
+      document.querySelector<HTMLElement>('.back-frame__back')!.click()
+      await expect(future).resolves.toBeUndefined()
+      await gone()
+      expect(sheets()).toHaveLength(0)
+      expect(under.find<HTMLInputElement>('.under').element.value).toBe('kept')
+      under.unmount()
+    },
+  )
 
   it('shows the title, the actions and the floating button', async () => {
     void fullScreenBottomSheet(null, frames[1].page)
@@ -139,7 +154,11 @@ describe('back frames in a full-screen sheet', () => {
     await flushPromises()
     const body = document.querySelector<HTMLElement>('.full-screen-sheet__body')!
     const drag = (to: number) => {
-      for (const [type, y] of [['touchstart', 0], ['touchmove', to], ['touchend', to]] as const) {
+      for (const [type, y] of [
+        ['touchstart', 0],
+        ['touchmove', to],
+        ['touchend', to],
+      ] as const) {
         const e = new Event(type, { bubbles: true, cancelable: true })
         Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
         document.querySelector('.body')!.dispatchEvent(e)
@@ -159,7 +178,10 @@ describe('back frames in a full-screen sheet', () => {
 describe('back frame on a page', () => {
   it('calls the given back action instead of closing anything', async () => {
     const onBack = vi.fn()
-    const wrapper = mount(BackScaffoldView, { props: { title: '岚朋详情', onBack }, slots: { default: () => h('p', 'x') } })
+    const wrapper = mount(BackScaffoldView, {
+      props: { title: '岚朋详情', onBack },
+      slots: { default: () => h('p', 'x') },
+    })
     await wrapper.find('.back-frame__back').trigger('click')
     expect(onBack).toHaveBeenCalledTimes(1)
   })
@@ -181,7 +203,9 @@ describe('back frame on a page without a back action', () => {
 
 describe('footer', () => {
   it('writes the two filing lines inside 《》', () => {
-    const lines = mount(BottomInfoContent).findAll('.bottom-info__line').map((l) => l.text())
+    const lines = mount(BottomInfoContent)
+      .findAll('.bottom-info__line')
+      .map((l) => l.text())
     expect(lines).toHaveLength(2)
     for (const line of lines) expect(line).toMatch(/^《.*》$/)
   })

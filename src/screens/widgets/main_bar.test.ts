@@ -28,7 +28,9 @@ describe('city button', () => {
   ])('the switchable button $name', async ({ tap, opened }) => {
     const key = new DrawerKey()
     const onTap = vi.fn()
-    const wrapper = mount(SwitchMainBarAction, { props: { label: '获取位置', drawerKey: key, ...(tap ? { onTap } : {}) } })
+    const wrapper = mount(SwitchMainBarAction, {
+      props: { label: '获取位置', drawerKey: key, ...(tap ? { onTap } : {}) },
+    })
     expect(wrapper.text()).toBe('获取位置')
     await wrapper.trigger('click')
     expect(onTap).toHaveBeenCalledTimes(tap ? 1 : 0)

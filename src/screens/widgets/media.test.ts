@@ -17,7 +17,13 @@ vi.mock('./picture_pager', async (original) => ({
 }))
 vi.mock('./video_player', () => ({ openVideoPlayerDialog: vi.fn(async () => undefined) }))
 
-const urls = ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg', 'https://img.test/4.jpg', 'https://img.test/5.jpg']
+const urls = [
+  'https://img.test/1.jpg',
+  'https://img.test/2.jpg',
+  'https://img.test/3.jpg',
+  'https://img.test/4.jpg',
+  'https://img.test/5.jpg',
+]
 
 describe('picture grid', () => {
   it('makes one cell per picture, four a row, sized from the box width', () => {
@@ -82,7 +88,10 @@ describe('CachedImageWidget', () => {
       class {
         constructor(private readonly seen: IntersectionObserverCallback) {}
         observe(target: Element) {
-          this.seen([{ isIntersecting: true, target } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
+          this.seen(
+            [{ isIntersecting: true, target } as IntersectionObserverEntry],
+            this as unknown as IntersectionObserver,
+          )
         }
         disconnect() {}
       },
@@ -119,11 +128,21 @@ describe('video thumbnail', () => {
   const src = (w: ReturnType<typeof mount>) => w.find('img').attributes('src')
 
   it('asks for one small frame of the video and shows it once made', async () => {
-    const wrapper = mount(VideoThumbnailImage, { props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' } })
+    const wrapper = mount(VideoThumbnailImage, {
+      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' },
+    })
     expect(src(wrapper)).toBe(videoDefaultPicture)
     await flushPromises()
     expect(requests).toEqual([
-      { video: 'https://v.test/a.mp4', thumbnailPath: 'memory://tmp', imageFormat: 2, maxHeight: 100, maxWidth: 0, timeMs: 0, quality: 25 },
+      {
+        video: 'https://v.test/a.mp4',
+        thumbnailPath: 'memory://tmp',
+        imageFormat: 2,
+        maxHeight: 100,
+        maxWidth: 0,
+        timeMs: 0,
+        quality: 25,
+      },
     ])
     expect(src(wrapper)).toBe('blob:thumb-1')
     wrapper.unmount()
@@ -144,7 +163,9 @@ describe('video thumbnail', () => {
     answer = async () => {
       throw new Error('tainted canvas')
     }
-    const wrapper = mount(VideoThumbnailImage, { props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' } })
+    const wrapper = mount(VideoThumbnailImage, {
+      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' },
+    })
     await flushPromises()
     expect(src(wrapper)).toBe(videoDefaultPicture)
   })
@@ -152,7 +173,9 @@ describe('video thumbnail', () => {
   it('an answer arriving after the element is gone is dropped and freed', async () => {
     let finish: (file: string) => void = () => {}
     answer = () => new Promise((r) => (finish = r))
-    const wrapper = mount(VideoThumbnailImage, { props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' } })
+    const wrapper = mount(VideoThumbnailImage, {
+      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' },
+    })
     wrapper.unmount()
     finish('blob:late')
     await flushPromises()

@@ -1,4 +1,11 @@
-import { createVNode, getCurrentInstance, render, type AppContext, type Component, type ComponentInternalInstance } from 'vue'
+import {
+  createVNode,
+  getCurrentInstance,
+  render,
+  type AppContext,
+  type Component,
+  type ComponentInternalInstance,
+} from 'vue'
 
 /** Where an overlay comes from: the component that opens it, so the overlay sees the same app and injections. */
 export type OverlayContext = ComponentInternalInstance | null | undefined

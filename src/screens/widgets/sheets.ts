@@ -64,6 +64,10 @@ export function fullScreenBottomSheet(context: OverlayContext, page: SheetConten
 }
 
 /** The same sheet in the given background colour. */
-export function fullScreenBottomSheetWithBGC(context: OverlayContext, color: string, content: SheetContent): SheetFuture {
+export function fullScreenBottomSheetWithBGC(
+  context: OverlayContext,
+  color: string,
+  content: SheetContent,
+): SheetFuture {
   return openSheet(context, content, color)
 }

@@ -19,12 +19,18 @@ describe('ApiBaseResp', () => {
     expect([env.code, env.message, env.data]).toEqual([code, message, data])
   })
 
-  it.each(['{"code":null}', '{"code":"200"}', '{"code":200.0}', '{"message":null}', '{"message":5}', '[]', 'null', '"x"'])(
-    'fails on %s',
-    (text) => {
-      expect(() => read(text)).toThrow(MappingError)
-    },
-  )
+  it.each([
+    '{"code":null}',
+    '{"code":"200"}',
+    '{"code":200.0}',
+    '{"message":null}',
+    '{"message":5}',
+    '[]',
+    'null',
+    '"x"',
+  ])('fails on %s', (text) => {
+    expect(() => read(text)).toThrow(MappingError)
+  })
 
   it('writes code, message and data in order; no data as null', () => {
     expect(encodeJson(new ApiBaseResp(0, '返回null').toJson())).toBe('{"code":0,"message":"返回null","data":null}')

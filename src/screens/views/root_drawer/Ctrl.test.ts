@@ -3,7 +3,12 @@ import { MemoryKeyValue } from '@/platform/key_value'
 import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
 import { StateService } from '@/services/state_service'
-import { CityGPSProvider, CityGPSProviderKey, CityLevelProvider, CityLevelProviderKey } from '@/providers/city_providers'
+import {
+  CityGPSProvider,
+  CityGPSProviderKey,
+  CityLevelProvider,
+  CityLevelProviderKey,
+} from '@/providers/city_providers'
 import { DrawerCtrl } from './Ctrl'
 
 vi.mock('@/screens/widgets/dialogs', () => ({ buildLocationAlertDialog: vi.fn(async () => true) }))

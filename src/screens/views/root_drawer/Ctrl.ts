@@ -2,11 +2,15 @@ import { shallowRef } from 'vue'
 import { STORE_KEYS } from '@/constants/store_keys'
 import type { CityLevelResp } from '@/data/schemas/city'
 import { locateCity } from '@/screens/views/locate_city'
-import { CityGPSProviderKey, CityLevelProviderKey, type CityGPSProvider, type CityLevelProvider } from '@/providers/city_providers'
+import {
+  CityGPSProviderKey,
+  CityLevelProviderKey,
+  type CityGPSProvider,
+  type CityLevelProvider,
+} from '@/providers/city_providers'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
-
 
 /** The city drawer's controller; registered once for the whole run. */
 export class DrawerCtrl extends BaseCtrl {

@@ -1,5 +1,10 @@
 import type { Binding } from '@/routers/nav_types'
-import { CityGPSProvider, CityGPSProviderKey, CityLevelProvider, CityLevelProviderKey } from '@/providers/city_providers'
+import {
+  CityGPSProvider,
+  CityGPSProviderKey,
+  CityLevelProvider,
+  CityLevelProviderKey,
+} from '@/providers/city_providers'
 import { registry } from '@/services/registry'
 import { useStateService } from '@/services/state_access'
 import { DrawerCtrl, DrawerCtrlKey } from '@/screens/views/root_drawer/Ctrl'

@@ -79,7 +79,15 @@ describe('WeChatPayCtrl.pay', () => {
   it('hands the seven parameters over, the time stamp as an integer', async () => {
     await new WeChatPayCtrl().pay(params())
     expect(wechat.payments).toEqual([
-      { appId: 'wxA', partnerId: 'par', prepayId: 'pre', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1700000000, sign: 's' },
+      {
+        appId: 'wxA',
+        partnerId: 'par',
+        prepayId: 'pre',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: 1700000000,
+        sign: 's',
+      },
     ])
   })
 
