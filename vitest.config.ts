@@ -4,7 +4,16 @@ import vue from '@vitejs/plugin-vue'
 
 export default defineConfig({
   plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // Vant's style entries import plain CSS, which Node cannot load.
+      {
+        find: /^vant\/es\/[a-z-]+\/style$/,
+        replacement: fileURLToPath(new URL('./tests/stubs/empty_style.ts', import.meta.url)),
+      },
+    ],
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'server/**/*.test.ts'],

@@ -1,0 +1,1 @@
+// Component styles do not matter to the DOM tests.
