@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import NavOutlet from './NavOutlet.vue'
+import { useCtrl } from './page_context'
 import { installNav } from './nav'
 import { NavService } from './nav_service'
 import type { AppRoute } from './nav_types'
@@ -28,10 +29,11 @@ function screen(name: string, permanent = false, children: AppRoute[] = [], path
     name,
     binding: async () => ({
       default: {
-        dependencies() {
+        dependencies(page) {
           events.push(`bind ${name}`)
           if (permanent) registry.put(registryKey<PageCtrl>('Keeper'), new PageCtrl('keeper'), { permanent: true })
-          registry.lazyPut(key, () => new PageCtrl(name))
+          const id = page.match.params.id
+          registry.lazyPut(key, () => new PageCtrl(id ? `${name}:${id}` : name))
         },
       },
     }),
@@ -39,7 +41,7 @@ function screen(name: string, permanent = false, children: AppRoute[] = [], path
       default: defineComponent({
         setup() {
           // The binding ran before the page was created.
-          const ctrl = registry.find(key)
+          const ctrl = useCtrl(key)
           events.push(`page ${name}`)
           return () =>
             h('section', { 'data-page': ctrl.name }, name === 'frame' ? [h(NavOutlet, { initial: '/frame/list' })] : [])
@@ -89,7 +91,7 @@ describe('outlets', () => {
     expect(pages(wrapper)).toEqual(['frame', 'list'])
     await nav.navigate('/frame/list/7')
     await flushPromises()
-    expect(pages(wrapper)).toEqual(['frame', 'list', 'item'])
+    expect(pages(wrapper)).toEqual(['frame', 'list', 'item:7'])
   })
 
   it('run the binding before the page, and remove what it registered with the page', async () => {
@@ -97,17 +99,18 @@ describe('outlets', () => {
     expect(events.indexOf('bind item')).toBeLessThan(events.indexOf('page item'))
     await nav.navigate('/frame/other')
     await flushPromises()
-    expect(PageCtrl.closed.sort()).toEqual(['item', 'list'])
+    expect(PageCtrl.closed.sort()).toEqual(['item:7', 'list'])
     expect(registry.isRegistered('itemCtrl')).toBe(false)
     expect(registry.isRegistered('frameCtrl')).toBe(true)
   })
 
-  it('make a new page, with a new controller, when a parameter changes', async () => {
+  it('make a new page, with a new controller of its own parameters, when a parameter changes', async () => {
     const { nav, wrapper } = await mounted('/frame/list/7')
     await nav.navigate('/frame/list/8')
     await flushPromises()
-    expect(PageCtrl.closed).toEqual(['item'])
-    expect(pages(wrapper)).toEqual(['frame', 'list', 'item'])
+    expect(PageCtrl.closed).toEqual(['item:7'])
+    expect(pages(wrapper)).toEqual(['frame', 'list', 'item:8'])
+    expect(registry.find(registryKey<PageCtrl>('itemCtrl')).name).toBe('item:8')
   })
 
   it('keep permanent registrations after their page leaves', async () => {

@@ -64,9 +64,9 @@ describe('history', () => {
   it('appends extra parameters as a query string in the query encoding', async () => {
     await nav.navigate('/item/A1', { parameters: { tabId: '3', q: 'a b' } })
     expect(nav.current?.location).toBe('/item/A1?tabId=3&q=a+b')
-    expect(nav.param('tabId')).toBe('3')
-    expect(nav.param('q')).toBe('a b')
-    expect(nav.param('id')).toBe('A1')
+    expect(nav.current!.params.tabId).toBe('3')
+    expect(nav.current!.params.q).toBe('a b')
+    expect(nav.current!.params.id).toBe('A1')
   })
 
   it('steps back, then navigates', async () => {
@@ -201,7 +201,7 @@ describe('sign-in guards on the route table', () => {
     nav.start('/')
     await nav.navigate('/home/order/detail/A1', { parameters: { tabId: '3' } })
     expect(nav.current?.path).toBe('/login')
-    const then = nav.param('then')!
+    const then = nav.current!.params.then!
     session.loggedIn = true
     await nav.replace(then)
     expect(nav.current?.params).toMatchObject({ orderId: 'A1', tabId: '3' })

@@ -92,14 +92,6 @@ export class NavService {
     return this.state.history
   }
 
-  get parameters(): Record<string, string> {
-    return this.state.current?.params ?? {}
-  }
-
-  param(name: string): string | undefined {
-    return this.state.current?.params[name]
-  }
-
   get canGoBack(): boolean {
     return this.state.history.length > 1
   }

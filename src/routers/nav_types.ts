@@ -1,8 +1,10 @@
 import type { Component } from 'vue'
+import type { PageContext } from './page_context'
 
 /** What a binding module exports: it registers the page's controller and providers. */
 export interface Binding {
-  dependencies(): void
+  /** `page` carries the page's own location and parameters, for its controller. */
+  dependencies(page: PageContext): void
 }
 
 export interface Transition {

@@ -1,9 +1,11 @@
 import { inject, type InjectionKey } from 'vue'
+import { registry, type RegistryKey } from '@/services/registry'
 import type { MatchedRoute, NavRequest } from './nav_types'
 
 /** What a page knows of itself: the route it shows and the location it was opened with. */
 export interface PageContext {
   match: MatchedRoute
+  /** The location the page was opened with; it stays the page's own while others open above it. */
   request: NavRequest
   owner: symbol
 }
@@ -12,4 +14,14 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
 export function usePageContext(): PageContext | undefined {
   return inject(PAGE_CONTEXT, undefined)
+}
+
+/** The page's own parameters (path and query alike); empty outside a page. */
+export function usePageParams(): Readonly<Record<string, string>> {
+  return usePageContext()?.request.params ?? {}
+}
+
+/** Finds what this page's binding registered (its controller), before another page's entry of the same key. */
+export function useCtrl<T>(key: RegistryKey<T>): T {
+  return registry.find(key, usePageContext()?.owner)
 }

@@ -23,7 +23,9 @@ export function registryKey<T>(name: string): RegistryKey<T> {
 }
 
 class Registry {
-  private readonly entries = new Map<string, Entry>()
+  // One stack of entries per key: a page registers its own entry beside another page's of
+  // the same route (a companion opened from a companion), and finds its own first.
+  private readonly entries = new Map<string, Entry[]>()
   private currentOwner: symbol | null = null
 
   /** Runs `fn` so that what it registers belongs to `owner` (a page). */
@@ -37,37 +39,32 @@ class Registry {
     }
   }
 
-  /** Registers a factory; the instance is made at its first lookup. An existing entry is kept. */
+  /** Registers a factory; the instance is made at its first lookup. An entry of the same owner is kept. */
   lazyPut<T>(key: RegistryKey<T>, factory: () => T, options: { permanent?: boolean } = {}): void {
-    if (this.entries.has(key)) return
-    this.entries.set(key, {
-      factory,
-      created: false,
-      permanent: options.permanent ?? false,
-      owner: options.permanent ? null : this.currentOwner,
-    })
+    const owner = options.permanent ? null : this.currentOwner
+    if (this.own(key, owner) || this.permanentEntry(key)) return
+    this.push(key, { factory, created: false, permanent: options.permanent ?? false, owner })
   }
 
-  /** Registers an instance at once and initialises it. An existing instance is returned instead. */
+  /** Registers an instance at once and initialises it. An existing instance of the same owner is returned instead. */
   put<T>(key: RegistryKey<T>, instance: T, options: { permanent?: boolean } = {}): T {
-    const existing = this.entries.get(key)
+    const owner = options.permanent ? null : this.currentOwner
+    const existing = this.own(key, owner) ?? this.permanentEntry(key)
     if (existing?.created) return existing.instance as T
-    this.entries.set(key, {
-      instance,
-      created: true,
-      permanent: options.permanent ?? false,
-      owner: options.permanent ? null : this.currentOwner,
-    })
+    if (existing) this.remove(key, existing)
+    this.push(key, { instance, created: true, permanent: options.permanent ?? false, owner })
     initialise(instance)
     return instance
   }
 
   isRegistered(key: string): boolean {
-    return this.entries.has(key)
+    return (this.entries.get(key)?.length ?? 0) > 0
   }
 
-  find<T>(key: RegistryKey<T>): T {
-    const entry = this.entries.get(key)
+  /** The entry that `owner` registered, else the latest one registered under `key`. */
+  find<T>(key: RegistryKey<T>, owner?: symbol): T {
+    const stack = this.entries.get(key)
+    const entry = (owner !== undefined ? this.own(key, owner) : undefined) ?? stack?.[stack.length - 1]
     if (!entry) throw new Error(`"${key}" not found. Register it in the binding of its route.`)
     if (!entry.created) {
       entry.instance = entry.factory!()
@@ -77,20 +74,20 @@ class Registry {
     return entry.instance as T
   }
 
-  /** Removes one entry (unless permanent and not forced), closing its instance. */
+  /** Removes the latest entry of `key` (unless permanent and not forced), closing its instance. */
   delete(key: string, options: { force?: boolean } = {}): boolean {
-    const entry = this.entries.get(key)
+    const stack = this.entries.get(key)
+    const entry = stack?.[stack.length - 1]
     if (!entry) return false
     if (entry.permanent && !options.force) return false
-    this.entries.delete(key)
-    if (entry.created) close(entry.instance)
+    this.remove(key, entry)
     return true
   }
 
   /** Removes everything that `owner` registered. */
   releaseOwner(owner: symbol): void {
-    for (const [key, entry] of [...this.entries]) {
-      if (entry.owner === owner && !entry.permanent) this.delete(key)
+    for (const [key, stack] of [...this.entries]) {
+      for (const entry of [...stack]) if (entry.owner === owner && !entry.permanent) this.remove(key, entry)
     }
   }
 
@@ -100,7 +97,30 @@ class Registry {
 
   /** For tests: forget everything. */
   reset(): void {
-    for (const key of [...this.entries.keys()]) this.delete(key, { force: true })
+    for (const [key, stack] of [...this.entries]) for (const entry of [...stack]) this.remove(key, entry)
+  }
+
+  private own(key: string, owner: symbol | null): Entry | undefined {
+    return this.entries.get(key)?.find((e) => e.owner === owner)
+  }
+
+  private permanentEntry(key: string): Entry | undefined {
+    return this.entries.get(key)?.find((e) => e.permanent)
+  }
+
+  private push(key: string, entry: Entry): void {
+    const stack = this.entries.get(key)
+    if (stack) stack.push(entry)
+    else this.entries.set(key, [entry])
+  }
+
+  private remove(key: string, entry: Entry): void {
+    const stack = this.entries.get(key)
+    if (!stack) return
+    const at = stack.indexOf(entry)
+    if (at >= 0) stack.splice(at, 1)
+    if (stack.length === 0) this.entries.delete(key)
+    if (entry.created) close(entry.instance)
   }
 }
 
