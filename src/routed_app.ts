@@ -2,6 +2,7 @@ import { addTranslations, LangService, setFallbackLocale, setLocale } from '@/la
 import { AppPages } from '@/routers/app_pages'
 import { installNav } from '@/routers/nav'
 import { NavService } from '@/routers/nav_service'
+import { firstPageRoutes } from '@/routers/route_table'
 import type { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
@@ -17,7 +18,7 @@ export function setUpRoutedApp(store: DeviceStore): NavService {
   const nav = new NavService(AppPages.routes)
   installNav(nav)
   // The frames' own first pages load side by side instead of one after another.
-  nav.prefetch(['/', '/home', '/home/default'])
+  nav.prefetch(firstPageRoutes().map((r) => r.fullPath))
   nav.start('/')
   return nav
 }

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import type { UserLoginResp } from '@/data/schemas/account'
 import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
-import { isInAppPath } from '@/routers/routes'
+import { isInAppPath, Routes } from '@/routers/routes'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import { useStateService } from '@/services/state_access'
@@ -12,7 +12,7 @@ export const LOGIN_NETWORK_FAILED = '网络异常，请稍后重试'
 
 /** Where a successful sign-in goes: "then" when it is an in-app path, else the home page. */
 export function loginThenTarget(then: string | undefined): string {
-  return isInAppPath(then) ? then : '/home/default'
+  return isInAppPath(then) ? then : Routes.DEFAULT
 }
 
 export class LoginCtrl extends BaseCtrl {
