@@ -7,6 +7,7 @@ import type { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
+import { setStorageNotice } from '@/utils/file_picker'
 
 /** Sets up the routed app before its first route is resolved. */
 export function setUpRoutedApp(store: DeviceStore): NavService {
@@ -15,6 +16,8 @@ export function setUpRoutedApp(store: DeviceStore): NavService {
   addTranslations(LangService.keys)
   // Initial binding: the session state exists before any binding, guard or page asks for it.
   registry.put(StateServiceKey, new StateService(store), { permanent: true })
+  // Loaded with the first picture pick, not with the first page.
+  setStorageNotice(async (options) => (await import('@/screens/widgets/dialogs')).buildLocalStoreAlertDialog(options))
   const nav = new NavService(AppPages.routes)
   installNav(nav)
   // The frames' own first pages load side by side instead of one after another.
