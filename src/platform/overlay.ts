@@ -4,6 +4,7 @@ import {
   createVNode,
   getCurrentInstance,
   onBeforeUnmount,
+  ref,
   render,
   watch,
   type AppContext,
@@ -119,6 +120,29 @@ export function onBackStep(close: () => void, stack: OverlayStack = overlayStack
   const release = stack.push(close)
   if (getCurrentInstance()) onBeforeUnmount(release)
   return release
+}
+
+/**
+ * The shown flag of an overlay component, for its setup. The back step clears it while the
+ * overlay is the top-most; however it is cleared, the back step lets go of the overlay and
+ * `onHidden` runs, once.
+ */
+export function useOverlayShown(onHidden: () => void, stack: OverlayStack = overlayStack): Ref<boolean> {
+  const shown = ref(true)
+  const release = onBackStep(() => {
+    shown.value = false
+  }, stack)
+  const stop = watch(
+    shown,
+    (value) => {
+      if (value) return
+      stop()
+      release()
+      onHidden()
+    },
+    { flush: 'sync' },
+  )
+  return shown
 }
 
 /** For a popup shown by a flag (the city drawer, a picker): while it is open, the back step closes it. */
