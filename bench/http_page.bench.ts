@@ -112,7 +112,7 @@ export async function run(): Promise<{ label: string; ratio: number }[]> {
     const ratio = stack / plain
     console.log(
       `discovery page of ${ids.length} posts (${(bytes / 1024).toFixed(1)} KiB) over HTTP: fetch+JSON.parse ${plain.toFixed(3)} ms, ` +
-        `providers+connector+records ${stack.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x (goal <= 1.5x)`,
+        `providers+connector+records ${stack.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x (goal <= 1.2x)`,
     )
     return [{ label: 'http_page', ratio }]
   } finally {

@@ -9,12 +9,20 @@ async function main(): Promise<void> {
   const modules = readdirSync(here)
     .filter((name) => name.endsWith('.bench.ts'))
     .sort()
+  const failed: string[] = []
   for (const name of modules) {
     const mod = (await import(pathToFileURL(join(here, name)).href)) as { run?: () => unknown }
     if (typeof mod.run !== 'function') throw new Error(`${name} exports no run()`)
     console.log(`== ${name}`)
-    await mod.run()
+    // One failing bench does not hide the figures of the others.
+    try {
+      await mod.run()
+    } catch (error) {
+      console.error(`${name} failed:`, error)
+      failed.push(name)
+    }
   }
+  if (failed.length > 0) process.exitCode = 1
 }
 
 await main()
