@@ -5,22 +5,40 @@ import { iconFontAsset } from './build/icon_font.ts'
 import { initialRoutePreload } from './build/initial_preload.ts'
 import { firstPageRoutes, screenFiles } from './src/routers/route_table.ts'
 
+const firstPageFiles = firstPageRoutes().flatMap((r) => screenFiles(r.route.screen))
+
 export default defineConfig({
   plugins: [
     vue(),
     iconFontAsset(),
-    initialRoutePreload(
-      firstPageRoutes().flatMap((r) => screenFiles(r.route.screen)),
-      {
-        paths: ['/home/index'],
-        defaultApiBase: 'http://localhost:8081/api/comps',
-        acceptedKey: 'CapacitorStorage.first_run_store',
-        acceptedValue: 'accepted',
-      },
-    ),
+    initialRoutePreload(firstPageFiles, {
+      paths: ['/home/index'],
+      defaultApiBase: 'http://localhost:8081/api/comps',
+      acceptedKey: 'CapacitorStorage.first_run_store',
+      acceptedValue: 'accepted',
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // No component uses the options API; no devtools hooks in the built app.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The frames and page every start opens, with all they import, in one file beside the entry.
+          groups: [
+            { name: 'first-page', test: (id) => firstPageFiles.some((f) => id.includes(`/src/${f}`)), priority: 10 },
+          ],
+        },
+      },
+    },
+  },
 })

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { build, type Rolldown } from 'vite'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const TOP = 25
+const TOP = Number(process.env.BENCH_TOP || 25)
 
 type Output = Rolldown.RolldownOutput['output']
 
