@@ -7,7 +7,7 @@ const SERVICER = '13900000071'
 const EVERYBODY = ['实名认证', '一键报警', '订单举报', '平台投诉', '帮助中心', '隐私政策']
 
 /** Signs in through the guard of the personal page and lands on it. */
-async function openMine(page: Page, phone: string): Promise<void> {
+async function openMine(page: Page, phone: string, options: { shown?: boolean } = {}): Promise<void> {
   await acceptedBefore(page, { first_open_sign: 0 })
   await page.goto('/')
   await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click()
@@ -17,7 +17,7 @@ async function openMine(page: Page, phone: string): Promise<void> {
   await page.getByRole('checkbox', { name: '同意协议' }).click()
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page).toHaveURL(/\/home\/mine$/)
-  await expect(page.getByTestId('balance')).toBeVisible()
+  if (options.shown ?? true) await expect(page.getByTestId('balance')).toBeVisible()
 }
 
 const counter = (page: Page, label: string) => page.locator('.mine-counters__item', { hasText: label })
@@ -78,6 +78,15 @@ test.describe('the personal page', () => {
     await expect(counter(page, '粉丝')).toHaveText(/25\s*粉丝/)
     await expect(counter(page, '项目数')).toHaveText(/13\s*项目数/)
     await expect(features(page)).toHaveText(['发布动态', ...EVERYBODY])
+  })
+
+  test('without the user detail the error page shows, whose back arrow leads home', async ({ page }) => {
+    await page.route('**/api/comps/user', (route) => route.fulfill({ status: 500, body: '{}' }))
+    await openMine(page, CONSUMER, { shown: false })
+    await expect(page.getByRole('heading', { name: '返回首页' })).toBeVisible()
+    await expect(page.getByText('暂时没有数据')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/\/home\/default$/)
   })
 
   test('a sheet not built yet says so, and the back step closes it before the page moves', async ({ page }) => {

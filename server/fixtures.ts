@@ -23,7 +23,7 @@ import type {
   SeedAccount,
   UserSeed,
 } from './model'
-import { blankApplicationFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
+import { blankApplicationFields, blankUserFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -727,26 +727,8 @@ export function createSeed(now: number): Seed {
     const seeded: UserSeed = {
       plainPassword: DEMO_PASSWORD,
       avatar: img(`avatar-${u.uid}.svg`, 'avatar', u.nickname ?? '岚', hue),
-      sex: 0,
-      age: null,
-      height: null,
-      weight: null,
-      nowMoney: 0,
-      brokeragePrice: 0,
-      experience: 0,
-      integral: 0,
-      signNum: 0,
-      spreadUid: 0,
-      isPromoter: false,
-      partnerId: 0,
-      lat: null,
-      lng: null,
-      tagNames: [],
-      banner: [],
-      isOnline: false,
-      bookable: false,
+      ...blankUserFields(),
       createdAt: now - 200 * DAY + u.uid * HOUR,
-      deleted: false,
       ...u,
     }
     users.push(seeded)

@@ -2,7 +2,7 @@
 // page (coupons, followers, collections, joined projects), balances with odd cents, and
 // enough help topics for a second page. The two get their own people to follow and be
 // followed by, so the counts that the catalogue screens show stay as they were.
-import { blankApplicationFields, ROLE_CONSUMER, ROLE_SERVICER } from './model'
+import { blankApplicationFields, blankUserFields, ROLE_CONSUMER, ROLE_SERVICER } from './model'
 import type { Seed, UserSeed } from './model'
 import { DEMO_PASSWORD } from './fixtures'
 
@@ -117,26 +117,8 @@ export function addPersonalCentreSeed(seed: Seed, now: number): Seed {
     const seeded: UserSeed = {
       plainPassword: DEMO_PASSWORD,
       avatar: img(`avatar-${u.uid}.svg`, u.nickname ?? '岚', hue),
-      sex: 0,
-      age: null,
-      height: null,
-      weight: null,
-      nowMoney: 0,
-      brokeragePrice: 0,
-      experience: 0,
-      integral: 0,
-      signNum: 0,
-      spreadUid: 0,
-      isPromoter: false,
-      partnerId: 0,
-      lat: null,
-      lng: null,
-      tagNames: [],
-      banner: [],
-      isOnline: false,
-      bookable: false,
+      ...blankUserFields(),
       createdAt: now - 120 * DAY + u.uid * HOUR,
-      deleted: false,
       ...u,
     }
     seed.users.push(seeded)
