@@ -57,7 +57,7 @@ export interface User {
 
 export type UserSeed = Omit<User, 'password'> & { plainPassword: string }
 
-/** What a new account holds before anything is set: no money, no profile, not serving. */
+/** What a user holds before anything is known of them: a new account, or a seeded one before its own values. */
 export function blankUserFields(): Omit<
   User,
   'uid' | 'rid' | 'phone' | 'password' | 'nickname' | 'avatar' | 'cityCode' | 'createdAt'

@@ -5,6 +5,7 @@
 import { blankApplicationFields, blankUserFields, ROLE_CONSUMER, ROLE_SERVICER } from './model'
 import type { Seed, UserSeed } from './model'
 import { DEMO_PASSWORD } from './fixtures'
+import { levelAt } from './pricing'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -260,8 +261,7 @@ export function addPersonalCentreSeed(seed: Seed, now: number): Seed {
       prodId,
       cateId: product.cateId,
       areaCode: servicer.cityCode,
-      // 高级, the grade of 1280 experience
-      levelGrade: 4,
+      levelGrade: levelAt(seed.levels, servicer.experience).grade,
       tagIds: product.tags.slice(0, 2).map((t) => t.id),
       age: servicer.age,
       height: servicer.height,

@@ -130,13 +130,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const referrer = spreadUid !== null && spreadUid > 0 ? activeUser(spreadUid) : undefined
     // The role is the server's to give: every new account starts as an ordinary user.
     db.users.set(uid, {
+      ...blankUserFields(),
       uid,
       rid: ROLE_CONSUMER,
       phone,
       password: hashPassword(plain),
       nickname: `用户${phone.slice(-4)}`,
       avatar: '/static/img/default-avatar.svg',
-      ...blankUserFields(),
       cityCode,
       spreadUid: referrer ? referrer.uid : 0,
       createdAt: now,
