@@ -18,9 +18,10 @@ export function experienceText(detail: Pick<UserDetailInfoResp, 'experience' | '
 
 /** The level bar's share, 0 to 1: experience over the next level's; empty without a next level. */
 export function levelProgress(detail: Pick<UserDetailInfoResp, 'experience' | 'levelExperience'>): number {
-  const next = detail.levelExperience ?? 0
-  if (next <= 0) return 0
-  return Math.min(1, Math.max(0, detail.experience / next))
+  // Counts only shown: a double is near enough, whatever integer form the record holds.
+  const next = Number(detail.levelExperience ?? 0)
+  if (!(next > 0)) return 0
+  return Math.min(1, Math.max(0, Number(detail.experience) / next))
 }
 
 export interface MineCounter {
