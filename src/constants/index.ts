@@ -1,13 +1,15 @@
 // Endpoint URLs that carry an argument, the date formats, and the order list's tabs.
+import { int64Text, toInt64, type Int64 } from '@/base/base_format/int64'
 import { settings } from '@/configs/settings'
 
 export { baseDateFormat, stampDateFormat, DateFormat } from '@/utils/date_text'
 
-type IntegerId = number | bigint
+type IntegerId = Int64
 
 function intText(id: IntegerId): string {
-  if (typeof id === 'number' && !Number.isSafeInteger(id)) throw new RangeError(`Not an integer id: ${id}`)
-  return String(id)
+  const n = toInt64(id)
+  if (n === undefined) throw new RangeError(`Not an integer id: ${String(id)}`)
+  return int64Text(n)
 }
 
 // A text id is escaped so that "/", "?" or "#" in it cannot reach another endpoint.
