@@ -119,22 +119,46 @@ function decodeBody(data: unknown, headers: AxiosHeaders | undefined): JsonValue
   }
 }
 
-/** A decoded value written out the way the server's text form of a map reads: {code: 201, message: ok}. */
-export function plainText(v: unknown): string {
+function plainScalar(v: unknown): string | undefined {
   if (v === null || v === undefined) return 'null'
   if (typeof v === 'string') return v
   if (v instanceof JsonReal) return realText(v.value)
-  if (Array.isArray(v)) return '[' + v.map(plainText).join(', ') + ']'
-  if (typeof v === 'object') {
-    return (
-      '{' +
-      Object.entries(v as Record<string, unknown>)
-        .map(([k, e]) => k + ': ' + plainText(e))
-        .join(', ') +
-      '}'
-    )
+  if (typeof v !== 'object') return String(v as number | bigint | boolean)
+  return undefined
+}
+
+/** A decoded value written out the way the server's text form of a map reads: {code: 201, message: ok}. */
+export function plainText(value: unknown): string {
+  // A loop with its own stack, so a deep reply cannot run out of call stack.
+  const stack: { keys: string[] | undefined; values: unknown[]; i: number }[] = []
+  let out = ''
+  let v = value
+  for (;;) {
+    const scalar = plainScalar(v)
+    if (scalar !== undefined) {
+      out += scalar
+    } else if (Array.isArray(v)) {
+      out += '['
+      stack.push({ keys: undefined, values: v, i: 0 })
+    } else {
+      const o = v as Record<string, unknown>
+      const keys = Object.keys(o)
+      out += '{'
+      stack.push({ keys, values: keys.map((k) => o[k]), i: 0 })
+    }
+    for (;;) {
+      const top = stack[stack.length - 1]
+      if (top === undefined) return out
+      if (top.i < top.values.length) {
+        if (top.i > 0) out += ', '
+        if (top.keys !== undefined) out += top.keys[top.i] + ': '
+        v = top.values[top.i++]
+        break
+      }
+      out += top.keys === undefined ? ']' : '}'
+      stack.pop()
+    }
   }
-  return String(v as string | number | bigint | boolean)
 }
 
 function errorText(body: unknown): string {
