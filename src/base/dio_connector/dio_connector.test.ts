@@ -71,6 +71,47 @@ describe('request header', () => {
     expect(api.seen[1].headers.authorization).toBeUndefined()
   })
 
+  describe('redirects', () => {
+    const to = (location: string) => ({ status: 302, type: null, headers: { location } })
+
+    it.each([
+      ['to another host', () => other.origin + '/steal'],
+      ['to the API host outside the API base', () => api.origin + '/steal'],
+      ['to the API, then to another host', () => url('/hop')],
+    ])('with a token, one %s is not followed and fails with "返回null"', async (_what, target) => {
+      await signIn(state, 'tok1')
+      api.on('/api/comps/r', to(target()))
+      api.on('/api/comps/hop', to(other.origin + '/steal'))
+      for (const server of [api, other]) server.on('/steal', ok)
+      const e = await failure(DioConnector.client.get(url('/r')))
+      expect(e.message).toBe('返回null')
+      const carried = [...api.seen, ...other.seen].filter((s) => s.path !== '/api/comps/r').map(tokenOf)
+      expect(carried.filter((t) => t !== undefined)).toEqual([])
+    })
+
+    it('with a token, a POST to the upload host is not redirected either', async () => {
+      await signIn(state, 'tok1')
+      state.setStorageInMemory(STORE_KEYS.uploadApiDomain, other.origin)
+      other.on('/up', { status: 307, type: null, headers: { location: api.origin + '/steal' } })
+      api.on('/steal', ok)
+      await failure(DioConnector.client.post(other.origin + '/up', new Map([['a', 1]])))
+      expect(paths(api)).toEqual([])
+    })
+
+    it('with a token, a silent server still times out', async () => {
+      await signIn(state, 'tok1')
+      api.on('/api/comps/slow', { hang: true })
+      const e = await failure(DioConnector.client.get(url('/slow'), { connectTimeout: 150, receiveTimeout: 150 }))
+      expect(e.message).toBe('返回null')
+    })
+
+    it('without a token, a redirect is followed', async () => {
+      api.on('/api/comps/r', to(other.origin + '/there'))
+      other.on('/there', { body: { code: 200, message: 'moved' } })
+      expect((await DioConnector.client.get<ApiBaseResp>(url('/r'))).data.message).toBe('moved')
+    })
+  })
+
   it('a GET carries the JSON content type without a body', async () => {
     api.on('/api/comps/x', ok)
     await DioConnector.client.get(url('/x'))
