@@ -69,7 +69,10 @@ export class StateService implements Lifecycle {
   // Bumped on every store change so that reactive readers of the getters follow them.
   private readonly version = shallowRef(0)
 
-  constructor(readonly store: DeviceStore) {}
+  constructor(readonly store: DeviceStore) {
+    // another tab's change reaches the getters' reactive readers too
+    store.onExternalChange(() => this.touch())
+  }
 
   /** The 31 provinces in table order, each with its prefecture cities as children. */
   get allCities(): CityLevelResp[] {
