@@ -1,3 +1,5 @@
+import { shallowRef } from 'vue'
+
 // Translations of the routed app. The app's own texts are Chinese literals; only these keys go through the table.
 export const LangService = {
   keys: {
@@ -30,12 +32,27 @@ export const LangService = {
 
 export type TranslationKey = keyof (typeof LangService.keys)['zh_CN']
 
-let locale = 'zh_CN'
+// A ref, so texts on screen follow a change of locale.
+const current = shallowRef('zh_CN')
 let fallbackLocale = 'en_US'
 let tables: Record<string, Record<string, string>> = {}
 
 export function setLocale(name: string): void {
-  locale = name
+  current.value = name
+}
+
+/** A browser language tag as a locale name: "en-US" gives "en_US", "zh-Hans-CN" gives "zh_CN". */
+export function localeOfLanguageTag(tag: string): string {
+  const parts = tag.split(/[-_]/)
+  const region = parts.slice(1).find((p) => /^([A-Za-z]{2}|[0-9]{3})$/.test(p))
+  return region === undefined ? parts[0].toLowerCase() : `${parts[0].toLowerCase()}_${region.toUpperCase()}`
+}
+
+/** From now on the locale follows the device's language whenever it changes; answers the stop function. */
+export function followDeviceLanguage(win: Window = window): () => void {
+  const onChange = () => setLocale(localeOfLanguageTag(win.navigator.language))
+  win.addEventListener('languagechange', onChange)
+  return () => win.removeEventListener('languagechange', onChange)
 }
 export function setFallbackLocale(name: string): void {
   fallbackLocale = name
@@ -46,6 +63,7 @@ export function addTranslations(keys: Record<string, Record<string, string>>): v
 
 /** The key's text in the current locale, else in a table of the same language, else the fallback, else the key. */
 export function tr(key: string): string {
+  const locale = current.value
   const own = tables[locale]?.[key]
   if (own !== undefined) return own
   const language = locale.split('_')[0]
