@@ -1,10 +1,20 @@
 // A page for the browser tests of shared elements that no built screen shows yet: the
-// pull-to-refresh list and the message dialog, built from the app's own components.
+// pull-to-refresh list and the message dialog, the loading overlay, and a signed-in
+// request, built from the app's own components.
 import { createApp, defineComponent, h, ref } from 'vue'
 import EasyRefresh from '@/screens/widgets/EasyRefresh.vue'
 import { EasyRefreshController } from '@/screens/widgets/easy_refresh'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { applyScreenSize } from '@/utils/screen_util'
+import { configLoading, EasyLoading } from '@/configs/loading'
+import { settings } from '@/configs/settings'
+import { DioConnector } from '@/base/dio_connector/dio_connector'
+import { UserLoginResp } from '@/data/schemas/account'
+import { MemoryKeyValue } from '@/platform/key_value'
+import { DeviceStore } from '@/services/device_store'
+import { registry } from '@/services/registry'
+import { StateServiceKey } from '@/services/state_access'
+import { StateService } from '@/services/state_service'
 
 const PAGE = 15
 const PAGES = 2
@@ -52,5 +62,50 @@ const Harness = defineComponent({
   },
 })
 
+// The loading overlay over a page whose button must still take taps.
+const OverlayHarness = defineComponent({
+  setup() {
+    const taps = ref(0)
+    return () =>
+      h('div', { style: 'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;gap:8px' }, [
+        h('button', { class: 'show-loading', onClick: () => EasyLoading.show() }, '显示加载'),
+        h('button', { class: 'show-error', onClick: () => EasyLoading.showError('网络异常，请稍后重试') }, '显示错误'),
+        h('button', { class: 'show-gps', onClick: () => EasyLoading.showError('GPS获取位置失败') }, '定位失败'),
+        h(
+          'button',
+          {
+            class: 'under',
+            style: 'position:absolute;top:calc(50% - 60px);left:calc(50% - 60px);width:120px;height:120px',
+            onClick: () => (taps.value += 1),
+          },
+          `点了${taps.value}次`,
+        ),
+      ])
+  },
+})
+
+// A signed-in request whose answer the test turns into a redirect.
+async function requestWithToken(): Promise<string> {
+  const state = new StateService(new DeviceStore(new MemoryKeyValue()))
+  registry.put(StateServiceKey, state, { permanent: true })
+  state.setLogInfo(UserLoginResp.fromJson({ uid: 7, rid: 3, phone: '138', token: 'harness-token' }))
+  try {
+    await DioConnector.client.get(settings.apiBase + '/harness/redirect')
+    return 'answered'
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e)
+  }
+}
+
+const mode = new URLSearchParams(location.search)
 applyScreenSize({ width: window.innerWidth, height: window.innerHeight })
-createApp(Harness).mount('#app')
+if (mode.has('overlay')) {
+  configLoading()
+  createApp(OverlayHarness).mount('#app')
+} else if (mode.has('token')) {
+  void requestWithToken().then((outcome) => {
+    document.querySelector('#app')!.textContent = `结果：${outcome}`
+  })
+} else {
+  createApp(Harness).mount('#app')
+}
