@@ -6,7 +6,8 @@ import EasyRefresh from '@/screens/widgets/EasyRefresh.vue'
 import { EasyRefreshController } from '@/screens/widgets/easy_refresh'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { applyScreenSize } from '@/utils/screen_util'
-import { configLoading, EasyLoading } from '@/configs/loading'
+import { configLoading } from '@/configs/loading'
+import OverlayHarness from './overlay_page'
 import { settings } from '@/configs/settings'
 import { DioConnector } from '@/base/dio_connector/dio_connector'
 import { UserLoginResp } from '@/data/schemas/account'
@@ -58,28 +59,6 @@ const Harness = defineComponent({
             items.value.map((t) => h('div', { class: 'item', style: 'height:48px;border-bottom:1px solid #eee' }, t)),
           ),
         ]),
-      ])
-  },
-})
-
-// The loading overlay over a page whose button must still take taps.
-const OverlayHarness = defineComponent({
-  setup() {
-    const taps = ref(0)
-    return () =>
-      h('div', { style: 'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;gap:8px' }, [
-        h('button', { class: 'show-loading', onClick: () => EasyLoading.show() }, '显示加载'),
-        h('button', { class: 'show-error', onClick: () => EasyLoading.showError('网络异常，请稍后重试') }, '显示错误'),
-        h('button', { class: 'show-gps', onClick: () => EasyLoading.showError('GPS获取位置失败') }, '定位失败'),
-        h(
-          'button',
-          {
-            class: 'under',
-            style: 'position:absolute;top:calc(50% - 60px);left:calc(50% - 60px);width:120px;height:120px',
-            onClick: () => (taps.value += 1),
-          },
-          `点了${taps.value}次`,
-        ),
       ])
   },
 })
