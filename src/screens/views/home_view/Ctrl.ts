@@ -9,12 +9,20 @@ export interface HomeTab {
   labelKey: 'home' | 'company' | 'discovery' | 'mine'
   icon: string
   activeIcon: string
+  /** the icons are of the app's own glyph set, for one the toolkit lacks */
+  glyph?: boolean
   path: string
 }
 
 export const HOME_TABS: readonly HomeTab[] = [
   { labelKey: 'home', icon: 'wap-home-o', activeIcon: 'wap-home', path: '/home' },
-  { labelKey: 'company', icon: 'friends-o', activeIcon: 'friends', path: '/home/companion' },
+  {
+    labelKey: 'company',
+    icon: 'person_add_outlined',
+    activeIcon: 'person_add',
+    glyph: true,
+    path: '/home/companion',
+  },
   { labelKey: 'discovery', icon: 'fire-o', activeIcon: 'fire', path: '/home/discovery' },
   { labelKey: 'mine', icon: 'user-o', activeIcon: 'user', path: '/home/mine' },
 ]
