@@ -244,33 +244,44 @@ function scalarText(v: JsonOut): string | undefined {
 /** An open array or object while writing: its keys (none for an array), values and position. */
 interface Open {
   readonly keys: readonly string[] | undefined
-  readonly values: readonly JsonOut[]
+  readonly values: readonly unknown[]
   i: number
 }
 
-function open(v: JsonOut): Open {
-  if (Array.isArray(v)) return { keys: undefined, values: v as readonly JsonOut[], i: 0 }
-  if (v instanceof Map) return { keys: [...v.keys()], values: [...v.values()] as JsonOut[], i: 0 }
-  const o = v as { readonly [key: string]: JsonOut }
+function open(v: unknown): Open {
+  if (Array.isArray(v)) return { keys: undefined, values: v, i: 0 }
+  if (v instanceof Map) return { keys: [...v.keys()] as string[], values: [...v.values()], i: 0 }
+  const o = v as Readonly<Record<string, unknown>>
   const keys = Object.keys(o)
   return { keys, values: keys.map((k) => o[k]), i: 0 }
 }
 
+/** How `writeTree` writes a tree of values as text. */
+export interface TreeStyle {
+  /** the text of a value that is not an array or object (undefined for those) */
+  leaf(v: unknown): string | undefined
+  /** what goes before a member's value */
+  key(k: string): string
+  separator: string
+  /** deeper nesting fails with a TypeError */
+  maxDepth: number
+}
+
 /**
- * Writes a value as JSON text: map keys in their order, no value as null,
- * JsonReal always with a fraction or exponent, integers as integers, money as its text.
+ * Writes arrays, maps and objects with their members in order, in a loop with
+ * its own stack rather than by recursion, so depth costs no call stack.
  */
-export function encodeJson(value: JsonOut): string {
-  // A loop with its own stack rather than recursion, so depth costs no call stack.
+export function writeTree(value: unknown, style: TreeStyle): string {
   const stack: Open[] = []
   let out = ''
   let v = value
   for (;;) {
-    const scalar = scalarText(v)
-    if (scalar !== undefined) {
-      out += scalar
+    const leaf = style.leaf(v)
+    if (leaf !== undefined) {
+      out += leaf
     } else {
-      if (stack.length >= MAX_JSON_DEPTH) throw new TypeError(`Cannot write JSON nested deeper than ${MAX_JSON_DEPTH}`)
+      if (stack.length >= style.maxDepth)
+        throw new TypeError(`Cannot write values nested deeper than ${style.maxDepth}`)
       const frame = open(v)
       out += frame.keys === undefined ? '[' : '{'
       stack.push(frame)
@@ -279,8 +290,8 @@ export function encodeJson(value: JsonOut): string {
       const top = stack[stack.length - 1]
       if (top === undefined) return out
       if (top.i < top.values.length) {
-        if (top.i > 0) out += ','
-        if (top.keys !== undefined) out += quoteJson(top.keys[top.i]) + ':'
+        if (top.i > 0) out += style.separator
+        if (top.keys !== undefined) out += style.key(top.keys[top.i])
         v = top.values[top.i++]
         break
       }
@@ -288,4 +299,19 @@ export function encodeJson(value: JsonOut): string {
       stack.pop()
     }
   }
+}
+
+const JSON_STYLE: TreeStyle = {
+  leaf: (v) => scalarText(v as JsonOut),
+  key: (k) => quoteJson(k) + ':',
+  separator: ',',
+  maxDepth: MAX_JSON_DEPTH,
+}
+
+/**
+ * Writes a value as JSON text: map keys in their order, no value as null,
+ * JsonReal always with a fraction or exponent, integers as integers, money as its text.
+ */
+export function encodeJson(value: JsonOut): string {
+  return writeTree(value, JSON_STYLE)
 }

@@ -10,7 +10,16 @@ import axios, {
 } from 'axios'
 import { settings } from '@/configs/settings'
 import { STORE_KEYS } from '@/constants/store_keys'
-import { decodeJson, encodeJson, JsonReal, realText, type JsonMap, type JsonValue } from '@/base/base_format/json_codec'
+import {
+  decodeJson,
+  encodeJson,
+  JsonReal,
+  realText,
+  writeTree,
+  type JsonMap,
+  type JsonValue,
+  type TreeStyle,
+} from '@/base/base_format/json_codec'
 import { isJsonObject, type RequestMethods } from '@/base/base_format/mapping'
 import { ApiBaseResp } from '@/data/models/base_model/api_base_resp'
 import { UserLoginRequest, UserLoginResp } from '@/data/schemas/account'
@@ -129,38 +138,17 @@ function plainScalar(v: unknown): string | undefined {
   return undefined
 }
 
+const PLAIN_STYLE: TreeStyle = {
+  leaf: plainScalar,
+  key: (k) => k + ': ',
+  separator: ', ',
+  // only shows values: any depth is fine
+  maxDepth: Number.POSITIVE_INFINITY,
+}
+
 /** A decoded value written out the way the server's text form of a map reads: {code: 201, message: ok}. */
 export function plainText(value: unknown): string {
-  // A loop with its own stack, so a deep reply cannot run out of call stack.
-  const stack: { keys: string[] | undefined; values: unknown[]; i: number }[] = []
-  let out = ''
-  let v = value
-  for (;;) {
-    const scalar = plainScalar(v)
-    if (scalar !== undefined) {
-      out += scalar
-    } else if (Array.isArray(v)) {
-      out += '['
-      stack.push({ keys: undefined, values: v, i: 0 })
-    } else {
-      const o = v as Record<string, unknown>
-      const keys = Object.keys(o)
-      out += '{'
-      stack.push({ keys, values: keys.map((k) => o[k]), i: 0 })
-    }
-    for (;;) {
-      const top = stack[stack.length - 1]
-      if (top === undefined) return out
-      if (top.i < top.values.length) {
-        if (top.i > 0) out += ', '
-        if (top.keys !== undefined) out += top.keys[top.i] + ': '
-        v = top.values[top.i++]
-        break
-      }
-      out += top.keys === undefined ? ']' : '}'
-      stack.pop()
-    }
-  }
+  return writeTree(value, PLAIN_STYLE)
 }
 
 function errorText(body: unknown): string {
