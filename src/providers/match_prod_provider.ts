@@ -6,7 +6,7 @@ import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
 import type { PageResp } from '@/data/models/base_model/page_resp'
 import { MatchProdResp } from '@/data/schemas/product'
 import { registryKey } from '@/services/registry'
-import { idSegment } from './path_segment'
+import { endpointSegment } from '@/utils/path_segment'
 
 const MATCH_URL = () => settings.apiBase + '/products/match'
 
@@ -28,7 +28,7 @@ export class MatchProdProvider extends DioProviderMixin {
   }
 
   async getMatchProd(id: Int64): Promise<MatchProdResp | undefined> {
-    return this.get4Single(MatchProdResp.fromJson, MATCH_URL() + '/' + idSegment(id))
+    return this.get4Single(MatchProdResp.fromJson, MATCH_URL() + '/' + endpointSegment(id))
   }
 }
 
