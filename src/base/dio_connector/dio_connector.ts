@@ -322,15 +322,17 @@ function mayCarryToken(url: string | undefined, state: StateService): boolean {
 }
 
 /**
- * A redirect must not carry the token to another host. Browsers follow
- * redirects out of sight with every header, so a request that carries the token
- * goes through fetch told not to follow: a redirect then fails like any other
- * reply outside 2xx.
+ * A redirect must not carry the token to another host, so a request that
+ * carries it follows none: a redirect fails like any other reply outside 2xx.
+ * A browser's xhr follows redirects out of sight with every header, so there
+ * such a request goes through fetch, which can be told not to; answers whether
+ * it does.
  */
 function keepTokenHome(config: InternalAxiosRequestConfig): boolean {
   if (!config.headers.has(AUTH_HEADER)) return false
-  config.adapter = 'fetch'
   config.maxRedirects = 0
+  if (typeof XMLHttpRequest === 'undefined') return false
+  config.adapter = 'fetch'
   return true
 }
 
