@@ -46,17 +46,20 @@ test.describe('session token in the browser', () => {
   test('a redirect of a signed-in request to another host is not followed, so the token stays home', async ({
     page,
   }) => {
+    // another host: the stand-in server under another name, which takes any cross-origin request
+    const elsewhere = `http://localhost:${process.env.E2E_SERVER_PORT || 18081}/steal`
     const stolen: (string | undefined)[] = []
     const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' }
     await page.route('**/api/comps/harness/redirect', (route) =>
-      route.fulfill({ status: 302, headers: { ...cors, location: 'http://localhost:1/steal' } }),
+      route.fulfill({ status: 302, headers: { ...cors, location: elsewhere } }),
     )
-    await page.route('http://localhost:1/steal', (route) => {
+    await page.route(elsewhere, (route) => {
       stolen.push(route.request().headers()['authori-zation'])
       return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: '{}' })
     })
     await page.goto(harness + '?token')
-    await expect(page.getByText('结果：返回null')).toBeVisible()
+    await expect(page.locator('#app')).toHaveText(/^结果：/)
     expect(stolen).toEqual([])
+    await expect(page.locator('#app')).toHaveText('结果：返回null')
   })
 })
