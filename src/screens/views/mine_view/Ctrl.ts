@@ -1,3 +1,4 @@
+import { int64ToNumber, type Int64 } from '@/base/base_format/int64'
 import { h, reactive, ref, type Component } from 'vue'
 import type { PageResp } from '@/data/models/base_model/page_resp'
 import { MineFeature, isFeatureShown } from '@/data/models/base_data/screen_models'
@@ -175,7 +176,7 @@ export class MineCtrl extends BaseCtrl {
   }
 
   /** The feature rows for the server's role `rid` of the user. */
-  features(rid: number): MineFeature[] {
+  features(rid: Int64): MineFeature[] {
     return FEATURE_ROWS.map(
       (row) =>
         new MineFeature(row.label, row.roleId, glyphIcon(row.icon), (label) => {
@@ -276,7 +277,7 @@ export class MineCtrl extends BaseCtrl {
       try {
         const answer = await fetch()
         if (session !== this.pagingSession) return undefined
-        if (answer) this.totalPage = answer.totalPage ?? 1
+        if (answer) this.totalPage = int64ToNumber(answer.totalPage ?? 1)
         return answer
       } finally {
         if (session === this.pagingSession) {
@@ -321,7 +322,7 @@ export class MineCtrl extends BaseCtrl {
     return this.followerProvider.getCollections()
   }
 
-  cancelFollower(id: number): Promise<boolean> {
+  cancelFollower(id: Int64): Promise<boolean> {
     return this.followerProvider.cancelFollower(id)
   }
 

@@ -1,4 +1,5 @@
 // What the personal page and its list sheets show, as plain rules over the records.
+import type { Int64 } from '@/base/base_format/int64'
 import type { Money } from '@/base/base_format/money'
 import { CouponReceiveType, CouponUseType } from '@/constants/enums'
 import type { UserDetailInfoResp } from '@/data/schemas/account'
@@ -25,7 +26,7 @@ export function levelProgress(detail: Pick<UserDetailInfoResp, 'experience' | 'l
 }
 
 export interface MineCounter {
-  count: number
+  count: Int64
   label: string
   /** the sheet it opens and that sheet's title */
   sheet: MineSheetKey
