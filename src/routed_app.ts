@@ -1,4 +1,4 @@
-import { addTranslations, LangService, setFallbackLocale, setLocale } from '@/langs/lang_service'
+import { addTranslations, followDeviceLanguage, LangService, setFallbackLocale, setLocale } from '@/langs/lang_service'
 import { AppPages } from '@/routers/app_pages'
 import { installNav } from '@/routers/nav'
 import { NavService } from '@/routers/nav_service'
@@ -14,6 +14,8 @@ export function setUpRoutedApp(store: DeviceStore): NavService {
   setLocale('zh_CN')
   setFallbackLocale('en_US')
   addTranslations(LangService.keys)
+  // zh_CN at start whatever the device says; a change of the device's language while running is followed
+  followDeviceLanguage()
   // Initial binding: the session state exists before any binding, guard or page asks for it.
   registry.put(StateServiceKey, new StateService(store), { permanent: true })
   // Loaded with the first picture pick, not with the first page.

@@ -1,6 +1,7 @@
 // A page for the browser tests of shared elements that no built screen shows yet: the
 // pull-to-refresh list, the message dialog and the picture pager, built from the app's own
-// components, with the app's navigation keeping the browser's back button.
+// components, with the app's navigation keeping the browser's back button; the loading
+// overlay (?overlay) and a signed-in request (?token).
 import { createApp, defineComponent, h, ref } from 'vue'
 import { NavService } from '@/routers/nav_service'
 import type { AppRoute } from '@/routers/nav_types'
@@ -9,6 +10,16 @@ import { EasyRefreshController } from '@/screens/widgets/easy_refresh'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { CustomNetImageProvider, showPicturePager } from '@/screens/widgets/picture_pager'
 import { applyScreenSize } from '@/utils/screen_util'
+import { configLoading } from '@/configs/loading'
+import OverlayHarness from './overlay_page'
+import { settings } from '@/configs/settings'
+import { DioConnector } from '@/base/dio_connector/dio_connector'
+import { UserLoginResp } from '@/data/schemas/account'
+import { MemoryKeyValue } from '@/platform/key_value'
+import { DeviceStore } from '@/services/device_store'
+import { registry } from '@/services/registry'
+import { StateServiceKey } from '@/services/state_access'
+import { StateService } from '@/services/state_service'
 
 // Two locations, so that a back step has a page to go back to.
 const stub = (path: string): AppRoute => ({
@@ -80,9 +91,32 @@ const Harness = defineComponent({
   },
 })
 
+// A signed-in request whose answer the test turns into a redirect.
+async function requestWithToken(): Promise<string> {
+  const state = new StateService(new DeviceStore(new MemoryKeyValue()))
+  registry.put(StateServiceKey, state, { permanent: true })
+  state.setLogInfo(UserLoginResp.fromJson({ uid: 7, rid: 3, phone: '138', token: 'harness-token' }))
+  try {
+    await DioConnector.client.get(settings.apiBase + '/harness/redirect')
+    return 'answered'
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e)
+  }
+}
+
+const mode = new URLSearchParams(location.search)
 applyScreenSize({ width: window.innerWidth, height: window.innerHeight })
-nav.start('/')
-void nav.navigate('/second').then(() => {
-  nav.attachBrowser(window)
-  createApp(Harness).mount('#app')
-})
+if (mode.has('overlay')) {
+  configLoading()
+  createApp(OverlayHarness).mount('#app')
+} else if (mode.has('token')) {
+  void requestWithToken().then((outcome) => {
+    document.querySelector('#app')!.textContent = `结果：${outcome}`
+  })
+} else {
+  nav.start('/')
+  void nav.navigate('/second').then(() => {
+    nav.attachBrowser(window)
+    createApp(Harness).mount('#app')
+  })
+}

@@ -1,10 +1,11 @@
 // Endpoint URLs that carry an argument, the date formats, and the order list's tabs.
+import type { Int64 } from '@/base/base_format/int64'
 import { settings } from '@/configs/settings'
 import { endpointSegment, endpointSegmentPart } from '@/utils/path_segment'
 
 export { baseDateFormat, stampDateFormat, DateFormat } from '@/utils/date_text'
 
-type IntegerId = number | bigint
+type IntegerId = Int64
 
 export const Companion_User_URL = (userId: IntegerId): string =>
   settings.apiBase + '/companions/' + endpointSegment(userId)

@@ -1,3 +1,5 @@
+import { shallowRef } from 'vue'
+
 // Translations of the routed app. The app's own texts are Chinese literals; only these keys go through the table.
 const zh_CN = {
   loginName: '登录手机号码',
@@ -36,12 +38,27 @@ export const LangService = {
   } as const satisfies Record<string, Record<TranslationKey, string>>,
 }
 
-let locale = 'zh_CN'
+// A ref, so texts on screen follow a change of locale.
+const current = shallowRef('zh_CN')
 let fallbackLocale = 'en_US'
 let tables: Table = {}
 
 export function setLocale(name: string): void {
-  locale = name
+  current.value = name
+}
+
+/** A browser language tag as a locale name: "en-US" gives "en_US", "zh-Hans-CN" gives "zh_CN". */
+export function localeOfLanguageTag(tag: string): string {
+  const parts = tag.split(/[-_]/)
+  const region = parts.slice(1).find((p) => /^([A-Za-z]{2}|[0-9]{3})$/.test(p))
+  return region === undefined ? parts[0].toLowerCase() : `${parts[0].toLowerCase()}_${region.toUpperCase()}`
+}
+
+/** From now on the locale follows the device's language whenever it changes; answers the stop function. */
+export function followDeviceLanguage(win: Window = window): () => void {
+  const onChange = () => setLocale(localeOfLanguageTag(win.navigator.language))
+  win.addEventListener('languagechange', onChange)
+  return () => win.removeEventListener('languagechange', onChange)
 }
 export function setFallbackLocale(name: string): void {
   fallbackLocale = name
@@ -52,6 +69,7 @@ export function addTranslations(keys: Table): void {
 
 /** The key's text in the current locale, else in a table of the same language, else the fallback, else the key. */
 export function tr(key: TranslationKey): string {
+  const locale = current.value
   const own = tables[locale]?.[key]
   if (own !== undefined) return own
   const language = locale.split('_')[0]

@@ -227,3 +227,46 @@ describe('ids in paths', () => {
     expect(h.api.seen).toEqual([])
   })
 })
+
+describe('64-bit ids', () => {
+  const BIG = '9223372036854775807'
+  const NEAR = '9007199254740993'
+
+  it('a page holding 64-bit ids is read exactly, and the ids go back out digit for digit', async () => {
+    // written by hand: the ids are beyond what a double holds
+    h.api.on('/api/comps/article/post/list', {
+      body: `{"code":200,"data":{"page":1,"limit":20,"totalPage":1,"list":[{"id":${NEAR},"uid":${BIG}},{"id":-${BIG},"uid":7}]}}`,
+    })
+    const got = await posts.getDiscoveryPage(1, '360100')
+    expect(got?.list.map((p) => [p.id, p.uid])).toEqual([
+      [9007199254740993n, 9223372036854775807n],
+      [-9223372036854775807n, 7],
+    ])
+
+    const [first] = got!.list
+    h.api.reset()
+    h.api.on(`/api/comps/companions/${BIG}`, { body: { code: 200, data: null } })
+    h.api.on('/api/comps/article/post/like', { body: { code: 200 } })
+    h.api.on('/api/comps/article/post/user', { body: { code: 200, data: page([]) } })
+    await companions.getCompanion(first.uid)
+    await posts.likePost(first.id, true)
+    await posts.getPostPageByUid(30, first.uid)
+    expect(h.api.seen.map((s) => s.url)).toEqual([
+      `/api/comps/companions/${BIG}?prodId=0`,
+      `/api/comps/article/post/like?id=${NEAR}&like=true`,
+      `/api/comps/article/post/user?page=1&limit=30&uid=${BIG}`,
+    ])
+  })
+
+  it('an id beyond 64 bits still fails the page', async () => {
+    h.api.on('/api/comps/article/post/list', {
+      body: '{"code":200,"data":{"page":1,"limit":20,"list":[{"id":9223372036854775808}]}}',
+    })
+    await expect(posts.getDiscoveryPage(1, '360100')).rejects.toBeInstanceOf(MappingError)
+  })
+
+  it('refuses an id beyond 64 bits without a request', async () => {
+    await expect(companions.getCompanion(2n ** 63n)).rejects.toBeInstanceOf(RangeError)
+    expect(h.api.seen).toEqual([])
+  })
+})

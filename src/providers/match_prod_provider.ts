@@ -1,4 +1,5 @@
 // Service projects: a companion's projects, the projects of a category, one project.
+import type { Int64 } from '@/base/base_format/int64'
 import { settings } from '@/configs/settings'
 import { Prod_Companion_URL } from '@/constants'
 import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
@@ -11,12 +12,12 @@ const MATCH_URL = () => settings.apiBase + '/products/match'
 
 export class MatchProdProvider extends DioProviderMixin {
   /** The projects a companion serves; "areaCode" always goes as the bare key. */
-  async getCompanionProds(uid: number, limit: number, page: number): Promise<PageResp<MatchProdResp> | undefined> {
+  async getCompanionProds(uid: Int64, limit: number, page: number): Promise<PageResp<MatchProdResp> | undefined> {
     return this.get4SinglePage(MatchProdResp.fromJson, Prod_Companion_URL(uid), { areaCode: undefined, page, limit })
   }
 
   /** One page of 20 projects of a category in a city; "keyword" always goes as the bare key. */
-  getMatchProds(cid: number, areaCode: string | undefined, page: number): Promise<PageResp<MatchProdResp> | undefined> {
+  getMatchProds(cid: Int64, areaCode: string | undefined, page: number): Promise<PageResp<MatchProdResp> | undefined> {
     return this.get4SinglePage(MatchProdResp.fromJson, MATCH_URL(), {
       cid,
       areaCode,
@@ -26,7 +27,7 @@ export class MatchProdProvider extends DioProviderMixin {
     })
   }
 
-  async getMatchProd(id: number): Promise<MatchProdResp | undefined> {
+  async getMatchProd(id: Int64): Promise<MatchProdResp | undefined> {
     return this.get4Single(MatchProdResp.fromJson, MATCH_URL() + '/' + endpointSegment(id))
   }
 }

@@ -1,11 +1,16 @@
 // One value as one piece of a path, for in-app locations and the server's endpoints alike:
 // "/", "?", "#" and the like inside it cannot change the target.
 
-/** An id as it comes: a text, or an integer (number or bigint). */
+import { toInt64 } from '@/base/base_format/int64'
+
+/** An id as it comes: a text, or an integer of 64 bits (number or bigint). */
 export type PathValue = string | number | bigint
 
 function encoded(value: PathValue): string {
-  if (typeof value === 'number' && !Number.isSafeInteger(value)) throw new RangeError(`Not an integer id: ${value}`)
+  if (
+    typeof value === 'number' ? !Number.isSafeInteger(value) : typeof value === 'bigint' && toInt64(value) === undefined
+  )
+    throw new RangeError(`Not an integer id: ${value}`)
   return encodeURIComponent(String(value))
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { InternalAxiosRequestConfig } from 'axios'
+import { RequestError } from '@/base/dio_connector/dio_connector'
 import { overlayStack } from '@/platform/overlay'
 import {
   buildLocalStoreAlertDialog,
@@ -144,6 +146,31 @@ describe('infoAlertDialog', () => {
     expect(dialog()).toBeNull()
     expect(error).toHaveBeenCalled()
     error.mockRestore()
+  })
+
+  it.each([
+    [
+      'throws',
+      (e: Error) => () => {
+        throw e
+      },
+    ],
+    ['rejects', (e: Error) => () => Promise.reject(e)],
+  ])('an onConfirm that %s with a request error logs its message only, never the request', async (_how, failWith) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const request = { url: '/x', headers: { 'Authori-zation': 'TOKEN_USER:secret-token' } }
+    const failure = new RequestError(request as unknown as InternalAxiosRequestConfig, '返回null')
+    const closed = infoAlertDialog('标题', '内容', { onConfirm: failWith(failure) })
+    await flushPromises()
+    press('确定')
+    await closed
+    await flushPromises()
+    const logged = error.mock.calls.flat()
+    error.mockRestore()
+    expect(logged.length).toBeGreaterThan(0)
+    expect(logged.every((part) => typeof part === 'string')).toBe(true)
+    expect(logged.join(' ')).toContain('返回null')
+    expect(logged.join(' ')).not.toContain('secret-token')
   })
 
   it('shows content text as text, not markup', async () => {

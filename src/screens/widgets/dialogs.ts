@@ -20,7 +20,8 @@ interface DialogButton<T> {
 // Callbacks of the buttons run on their own: the dialog closes without waiting for them.
 function runUnawaited(action: (() => unknown) | undefined): void {
   if (!action) return
-  const report = (e: unknown) => console.error('dialog action failed', e)
+  // The message only: an error object can hold the request with its token header.
+  const report = (e: unknown) => console.error('dialog action failed:', e instanceof Error ? e.message : String(e))
   try {
     const result = action()
     if (result instanceof Promise) result.catch(report)

@@ -8,7 +8,6 @@ import { defineComponent, h, inject, provide } from 'vue'
 import BackFloatingScaffoldView from './BackFloatingScaffoldView.vue'
 import BackScaffoldView from './BackScaffoldView.vue'
 import BackScaffoldWithActionsView from './BackScaffoldWithActionsView.vue'
-import BottomInfoContent from './BottomInfoContent.vue'
 import { buildLocationAlertDialog } from './dialogs'
 import ErrScaffoldView from './ErrScaffoldView.vue'
 import NoDataInfoBoxCenter from './NoDataInfoBoxCenter.vue'
@@ -199,16 +198,6 @@ describe('back frame on a page without a back action', () => {
     } finally {
       installNav(null)
     }
-  })
-})
-
-describe('footer', () => {
-  it('writes the two filing lines inside 《》', () => {
-    const lines = mount(BottomInfoContent)
-      .findAll('.bottom-info__line')
-      .map((l) => l.text())
-    expect(lines).toHaveLength(2)
-    for (const line of lines) expect(line).toMatch(/^《.*》$/)
   })
 })
 

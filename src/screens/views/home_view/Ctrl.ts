@@ -10,12 +10,14 @@ export interface HomeTab {
   labelKey: 'home' | 'company' | 'discovery' | 'mine'
   icon: string
   activeIcon: string
+  /** the icons are of the app's own glyph set, for one the toolkit lacks */
+  glyph?: boolean
   path: string
 }
 
 export const HOME_TABS: readonly HomeTab[] = [
   { labelKey: 'home', icon: 'wap-home-o', activeIcon: 'wap-home', path: Routes.HOME },
-  { labelKey: 'company', icon: 'friends-o', activeIcon: 'friends', path: Routes.COMPANION },
+  { labelKey: 'company', icon: 'person_add_outlined', activeIcon: 'person_add', glyph: true, path: Routes.COMPANION },
   { labelKey: 'discovery', icon: 'fire-o', activeIcon: 'fire', path: Routes.DISCOVERY },
   { labelKey: 'mine', icon: 'user-o', activeIcon: 'user', path: Routes.MINE },
 ]
