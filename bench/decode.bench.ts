@@ -129,7 +129,7 @@ function expectThat(label: string, ok: boolean, what: string): void {
   if (!ok) throw new Error(`decode bench, ${label}: ${what}`)
 }
 
-const CASES: Case[] = [
+export const CASES: Case[] = [
   {
     label: 'user details',
     text: pageEnvelope(Array.from({ length: RECORDS }, (_, i) => userDetail(i))),

@@ -208,6 +208,22 @@ describe('replies', () => {
     expect(Date.now() - started).toBeLessThan(5000)
   })
 
+  it('an answer that keeps arriving outlasts the receive time-out; one that stops part-way fails', async () => {
+    const body = JSON.stringify({ code: 200, message: 'slow', data: 'x'.repeat(64) })
+    const cut = (k: number, n: number) =>
+      body.slice(Math.round((k * body.length) / n), Math.round(((k + 1) * body.length) / n))
+    const pieces = (waits: number[]) => waits.map((afterMs, k) => ({ text: cut(k, waits.length), afterMs }))
+    const timeouts = { connectTimeout: 300, receiveTimeout: 300 }
+    // five pieces 150 ms apart: 600 ms in all, never 300 ms without progress
+    api.on('/api/comps/moving', { pieces: pieces([0, 150, 150, 150, 150]) })
+    expect((await DioConnector.client.get<ApiBaseResp>(url('/moving'), timeouts)).data.message).toBe('slow')
+
+    api.on('/api/comps/stalled', { pieces: pieces([0, 0, 1500]) })
+    const started = Date.now()
+    expect((await failure(DioConnector.client.get(url('/stalled'), timeouts))).message).toBe('返回null')
+    expect(Date.now() - started).toBeLessThan(1200)
+  })
+
   describe('deep and large answers', () => {
     const deep = (inner: string) => '{"a":'.repeat(10_000) + inner + '}'.repeat(10_000)
     const big = 'x'.repeat(5 * 1024 * 1024)

@@ -1,13 +1,5 @@
 // The app's one HTTP client: token header, reply envelope, request errors and
-// the re-login on 401.
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
+// the re-login on 401, over the platform's fetch.
 import { settings } from '@/configs/settings'
 import { STORE_KEYS } from '@/constants/store_keys'
 import {
@@ -22,7 +14,7 @@ import {
 } from '@/base/base_format/json_codec'
 import { isJsonObject, type RequestMethods } from '@/base/base_format/mapping'
 import { ApiBaseResp } from '@/data/models/base_model/api_base_resp'
-import { UserLoginRequest, UserLoginResp } from '@/data/schemas/account'
+import type { UserLoginResp } from '@/data/schemas/account'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import type { StateService } from '@/services/state_service'
@@ -32,19 +24,33 @@ export const AUTH_HEADER = 'Authori-zation'
 export const TOKEN_PREFIX = 'TOKEN_USER:'
 const NULL_MESSAGE = '返回null'
 const DEFAULT_TIMEOUT_MS = 30_000
-const MAX_REDIRECTS = 5
-// the slowest upload we still wait for when its progress cannot be seen
+// the slowest upload we still wait for, since fetch does not show a body's sending
 const MIN_SEND_BYTES_PER_SECOND = 16 * 1024
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** ms to wait for the first sign of life of a request; 30 s when not given */
-    connectTimeout?: number
-    /** ms without any progress (sending or receiving) before giving up; 30 s when not given */
-    receiveTimeout?: number
-    /** set on the one repeat after a re-login */
-    repeatAfterRelogin?: boolean
-  }
+/** One request as the providers hand it to the client. */
+export interface RequestConfig {
+  url?: string
+  method?: string
+  /** query pairs, sent after the URL's own */
+  params?: Query
+  /** a request record, an ordered map, JSON text or a multipart form */
+  data?: unknown
+  headers?: Readonly<Record<string, string>>
+  /** ms to wait for the answer to begin (the time to send a body comes on top); 30 s when not given */
+  connectTimeout?: number
+  /** ms without any progress while the answer arrives before giving up; 30 s when not given */
+  receiveTimeout?: number
+  signal?: AbortSignal
+  /** set on the one repeat after a re-login */
+  repeatAfterRelogin?: boolean
+}
+
+/** An answer that came back as the client reads it: status, the decoded body and the headers. */
+export interface Reply<T = unknown> {
+  status: number
+  data: T
+  headers: Headers
+  config: RequestConfig
 }
 
 export const signInUrl = (): string => settings.apiBase + '/login'
@@ -52,9 +58,9 @@ export const signOutUrl = (): string => settings.apiBase + '/logout'
 
 /** The one failure of every REST call: the failed request and a message, nothing of the reply. */
 export class RequestError extends Error {
-  declare readonly request: InternalAxiosRequestConfig | undefined
+  declare readonly request: RequestConfig | undefined
 
-  constructor(request: InternalAxiosRequestConfig | undefined, message: string) {
+  constructor(request: RequestConfig | undefined, message: string) {
     super(message)
     this.name = 'RequestError'
     // Not enumerable: the request carries the token header, which must not
@@ -105,23 +111,13 @@ function isJsonContentType(contentType: unknown): boolean {
   )
 }
 
-const utf8 = new TextDecoder('utf-8')
-
-function bytesToText(data: unknown): string {
-  if (typeof data === 'string') return data
-  if (data instanceof ArrayBuffer) return utf8.decode(new Uint8Array(data))
-  if (ArrayBuffer.isView(data)) return utf8.decode(new Uint8Array(data.buffer, data.byteOffset, data.byteLength))
-  return ''
-}
-
 /**
  * A JSON body becomes JSON values (keeping integers apart from reals), an empty
  * one nothing; any other body the UTF-8 text. JSON that cannot be read stays
  * text, so it counts as a body that is not an object.
  */
-function decodeBody(data: unknown, headers: AxiosHeaders | undefined): JsonValue | undefined {
-  const text = bytesToText(data)
-  if (!isJsonContentType(headers?.get('content-type'))) return text
+function decodeBody(text: string, contentType: string | null): JsonValue | undefined {
+  if (!isJsonContentType(contentType)) return text
   if (text === '') return undefined
   try {
     return decodeJson(text)
@@ -172,7 +168,7 @@ const tokenOf = (state: StateService | undefined) => storedText(state, STORE_KEY
 // ---- time-outs ----
 
 // Armed when a request starts and re-armed on every sign of progress, so a long
-// upload that keeps moving never times out, while a silent peer does.
+// answer that keeps coming never times out, while a silent peer does.
 class Watchdog {
   private timer: ReturnType<typeof setTimeout> | undefined
   readonly controller = new AbortController()
@@ -194,60 +190,25 @@ class Watchdog {
   }
 }
 
-const watchdogs = new WeakMap<object, Watchdog>()
-/** The token each request went out with. */
-const sentTokens = new WeakMap<object, string>()
-
-/** What the caller gave before the watchdog took the signal and the progress callbacks. */
-interface CallerOptions {
-  signal: InternalAxiosRequestConfig['signal']
-  onUploadProgress: InternalAxiosRequestConfig['onUploadProgress']
-  onDownloadProgress: InternalAxiosRequestConfig['onDownloadProgress']
-}
-const callerOptions = new WeakMap<object, CallerOptions>()
-
-function bodyBytes(data: unknown): number {
-  if (!(data instanceof FormData)) return typeof data === 'string' ? data.length * 3 : 0
+function bodyBytes(body: BodyInit | undefined): number {
+  if (typeof body === 'string') return body.length * 3
+  if (!(body instanceof FormData)) return 0
   let bytes = 0
-  for (const [, value] of data) bytes += typeof value === 'string' ? value.length * 3 : value.size
+  for (const [, value] of body) bytes += typeof value === 'string' ? value.length * 3 : value.size
   return bytes
 }
 
-function startWatchdog(config: InternalAxiosRequestConfig, sendingUnseen: boolean): void {
+function startWatchdog(config: RequestConfig, body: BodyInit | undefined): Watchdog {
   const dog = new Watchdog(config.receiveTimeout ?? DEFAULT_TIMEOUT_MS)
-  callerOptions.set(config, {
-    signal: config.signal,
-    onUploadProgress: config.onUploadProgress,
-    onDownloadProgress: config.onDownloadProgress,
-  })
-  const callerSignal = config.signal as AbortSignal | undefined
+  const callerSignal = config.signal
   if (callerSignal) {
     if (callerSignal.aborted) dog.controller.abort(callerSignal.reason)
     else callerSignal.addEventListener('abort', () => dog.controller.abort(callerSignal.reason), { once: true })
   }
-  config.signal = dog.controller.signal
-  const up = config.onUploadProgress
-  const down = config.onDownloadProgress
-  // fetch reports sending only by streaming the body, which browsers refuse over
-  // HTTP/1.1; a body sent unseen gets time for its size instead.
-  if (!sendingUnseen)
-    config.onUploadProgress = (e: AxiosProgressEvent) => {
-      dog.progress()
-      up?.(e)
-    }
-  config.onDownloadProgress = (e: AxiosProgressEvent) => {
-    dog.progress()
-    down?.(e)
-  }
-  const sendMs = sendingUnseen ? Math.ceil((bodyBytes(config.data) / MIN_SEND_BYTES_PER_SECOND) * 1000) : 0
+  // A body is sent out of sight: it gets time for its size on top.
+  const sendMs = Math.ceil((bodyBytes(body) / MIN_SEND_BYTES_PER_SECOND) * 1000)
   dog.arm((config.connectTimeout ?? DEFAULT_TIMEOUT_MS) + sendMs)
-  watchdogs.set(config, dog)
-}
-
-function stopWatchdog(config: object | undefined): void {
-  if (!config) return
-  watchdogs.get(config)?.stop()
-  watchdogs.delete(config)
+  return dog
 }
 
 // ---- re-login ----
@@ -273,6 +234,8 @@ async function signInAgain(): Promise<UserLoginResp | undefined> {
   const name = storedText(state, STORE_KEYS.userName)
   const password = storedText(state, STORE_KEYS.password)
   if (name === undefined || password === undefined) return undefined
+  // the sign-in records are needed only here, long after the first page
+  const { UserLoginRequest, UserLoginResp } = await import('@/data/schemas/account')
   const body = UserLoginRequest.create({ account: name, password })
   const reply = await DioConnector.client.post<ApiBaseResp>(signInUrl(), body)
   const data = reply.data.data
@@ -308,7 +271,7 @@ function endSession(failedToken: string): void {
   if (current === undefined || current === failedToken) state.logout()
 }
 
-// ---- interceptors ----
+// ---- one request ----
 
 function urlWithoutQuery(url: string | undefined): string {
   if (url === undefined) return ''
@@ -321,64 +284,136 @@ function mayCarryToken(url: string | undefined, state: StateService): boolean {
   return isApiUrl(url) || isOnUploadHost(url, storedText(state, STORE_KEYS.uploadApiDomain))
 }
 
-/**
- * A redirect must not carry the token to another host, so a request that
- * carries it follows none: a redirect fails like any other reply outside 2xx.
- * A browser's xhr follows redirects out of sight with every header, so there
- * such a request goes through fetch, which can be told not to; answers whether
- * it does.
- */
-function keepTokenHome(config: InternalAxiosRequestConfig): boolean {
-  if (!config.headers.has(AUTH_HEADER)) return false
-  config.maxRedirects = 0
-  if (typeof XMLHttpRequest === 'undefined') return false
-  config.adapter = 'fetch'
-  return true
+function withQuery(url: string, params: Query | undefined): string {
+  const query = encodeQuery(params)
+  if (query === '') return url
+  return url + (url.includes('?') ? '&' : '?') + query
 }
 
-async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const state = session()
+function bodyOf(data: unknown): BodyInit | undefined {
+  // The platform writes the multipart type with its boundary.
+  if (data instanceof FormData) return data
+  if (data === undefined || data === null) return undefined
+  if (typeof data === 'string') return data
+  // Request records keep their key order; JSON.stringify would not keep integers and reals apart.
+  if (data instanceof Map) return encodeJson(data as JsonMap)
+  if (isRequestRecord(data)) return encodeJson(data.toJson())
+  throw new TypeError('Request bodies are sent as request records, JSON text or multipart forms')
+}
+
+/** The token a request goes out with; the header set accordingly. */
+function tokenFor(config: RequestConfig, headers: Record<string, string>): string | undefined {
   if (config.repeatAfterRelogin) {
-    const header = config.headers.get(AUTH_HEADER)
-    if (typeof header === 'string' && header.startsWith(TOKEN_PREFIX))
-      sentTokens.set(config, header.slice(TOKEN_PREFIX.length))
-  } else {
-    config.headers.delete(AUTH_HEADER)
-    const token = tokenOf(state)
-    if (token !== undefined && state && mayCarryToken(config.url, state)) {
-      config.headers.set(AUTH_HEADER, TOKEN_PREFIX + token)
-      sentTokens.set(config, token)
-    }
+    const header = headers[AUTH_HEADER]
+    return header?.startsWith(TOKEN_PREFIX) ? header.slice(TOKEN_PREFIX.length) : undefined
   }
-  startWatchdog(config, keepTokenHome(config))
-  return config
+  delete headers[AUTH_HEADER]
+  const state = session()
+  const token = tokenOf(state)
+  if (token === undefined || !state || !mayCarryToken(config.url, state)) return undefined
+  headers[AUTH_HEADER] = TOKEN_PREFIX + token
+  return token
 }
 
-function onResponse(response: AxiosResponse): AxiosResponse<ApiBaseResp> | Promise<AxiosResponse<ApiBaseResp>> {
-  stopWatchdog(response.config)
-  const body = response.data as JsonValue | undefined
+const utf8 = new TextDecoder('utf-8')
+
+/** The answer's body as text, the watchdog re-armed at every piece that arrives. */
+async function readText(reply: Response, dog: Watchdog): Promise<string> {
+  if (reply.body === null) return ''
+  dog.progress()
+  const reader = reply.body.getReader()
+  const parts: Uint8Array[] = []
+  let length = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    dog.progress()
+    parts.push(value)
+    length += value.byteLength
+  }
+  if (parts.length === 1) return utf8.decode(parts[0])
+  const all = new Uint8Array(length)
+  let at = 0
+  for (const part of parts) {
+    all.set(part, at)
+    at += part.byteLength
+  }
+  return utf8.decode(all)
+}
+
+/** An answer outside 2xx, or no answer: the status (0 without one) and the decoded body. */
+interface Failure {
+  status: number
+  body: JsonValue | undefined
+}
+
+/**
+ * Sends one request and reads its answer. A request that carries the token follows
+ * no redirect, so the token never reaches another host on a later hop; a redirect
+ * then fails like a request without an answer.
+ */
+async function send(config: RequestConfig): Promise<Reply<JsonValue | undefined> | Failure> {
+  const headers: Record<string, string> = { ...config.headers }
+  const body = bodyOf(config.data)
+  if (!(body instanceof FormData)) headers['Content-Type'] ??= 'application/json'
+  else delete headers['Content-Type']
+  const token = tokenFor(config, headers)
+  if (token !== undefined) sentTokens.set(config, token)
+  const dog = startWatchdog(config, body)
+  try {
+    const reply = await fetch(withQuery(config.url ?? '', config.params), {
+      method: config.method ?? 'GET',
+      headers,
+      body,
+      signal: dog.controller.signal,
+      redirect: token === undefined ? 'follow' : 'error',
+    })
+    const data = decodeBody(await readText(reply, dog), reply.headers.get('content-type'))
+    if (reply.status < 200 || reply.status > 299) return { status: reply.status, body: data }
+    return { status: reply.status, data, headers: reply.headers, config }
+  } catch {
+    return { status: 0, body: undefined }
+  } finally {
+    dog.stop()
+  }
+}
+
+/** The token each request went out with. */
+const sentTokens = new WeakMap<RequestConfig, string>()
+
+function isReply(answer: Reply<JsonValue | undefined> | Failure): answer is Reply<JsonValue | undefined> {
+  return 'config' in answer
+}
+
+async function request(config: RequestConfig): Promise<Reply<ApiBaseResp>> {
+  let answer: Reply<JsonValue | undefined> | Failure
+  try {
+    answer = await send(config)
+  } catch {
+    // a body that cannot be written: nothing was sent
+    throw new RequestError(config, NULL_MESSAGE)
+  }
+  if (!isReply(answer)) return failed(config, answer)
+  const body = answer.data
   const notAnObject = body !== undefined && !isJsonObject(body)
-  if (response.status === 200 || notAnObject) {
+  if (answer.status === 200 || notAnObject) {
     let envelope: ApiBaseResp
     try {
       if (notAnObject) throw new TypeError('the reply is not a JSON object')
       envelope = body === undefined ? new ApiBaseResp<JsonValue>(0, NULL_MESSAGE) : ApiBaseResp.fromJson(body)
     } catch {
       // A reply we cannot read fails like a request without a reply.
-      return onError({ config: response.config, response: undefined })
+      return failed(config, { status: 0, body: undefined })
     }
-    return { ...response, data: envelope }
+    return { ...answer, data: envelope }
   }
   // 201 to 299: no envelope, no "error" text, no re-login.
-  throw new RequestError(response.config, body === undefined ? NULL_MESSAGE : plainText(body))
+  throw new RequestError(config, body === undefined ? NULL_MESSAGE : plainText(body))
 }
 
-async function onError(error: unknown): Promise<AxiosResponse<ApiBaseResp>> {
-  if (error instanceof RequestError) throw error
-  const { config, response } = (error ?? {}) as Partial<Pick<AxiosError, 'config' | 'response'>>
-  stopWatchdog(config)
-  const e = new RequestError(config, errorText(response?.data))
-  if (response?.status !== 401 || !config) throw e
+async function failed(config: RequestConfig, failure: Failure): Promise<Reply<ApiBaseResp>> {
+  const e = new RequestError(config, errorText(failure.body))
+  if (failure.status !== 401) throw e
 
   const url = urlWithoutQuery(config.url)
   if (url === signInUrl()) {
@@ -409,13 +444,10 @@ async function onError(error: unknown): Promise<AxiosResponse<ApiBaseResp>> {
     endSession(sent)
     throw e
   }
-  const headers = AxiosHeaders.from(config.headers)
-  headers.set(AUTH_HEADER, TOKEN_PREFIX + token)
   try {
-    return await DioConnector.client.request<ApiBaseResp>({
+    return await request({
       ...config,
-      ...callerOptions.get(config),
-      headers,
+      headers: { ...config.headers, [AUTH_HEADER]: TOKEN_PREFIX + token },
       repeatAfterRelogin: true,
     })
   } catch {
@@ -424,56 +456,24 @@ async function onError(error: unknown): Promise<AxiosResponse<ApiBaseResp>> {
   }
 }
 
+/** The client's calls; every one resolves with the reply envelope or fails with a RequestError. */
+export interface HttpClient {
+  request<T = ApiBaseResp>(config: RequestConfig): Promise<Reply<T>>
+  get<T = ApiBaseResp>(url: string, config?: RequestConfig): Promise<Reply<T>>
+  post<T = ApiBaseResp>(url: string, data?: unknown, config?: RequestConfig): Promise<Reply<T>>
+}
+
+const client: HttpClient = {
+  request: <T>(config: RequestConfig) => request(config) as Promise<Reply<T>>,
+  get: <T>(url: string, config: RequestConfig = {}) => request({ ...config, url, method: 'GET' }) as Promise<Reply<T>>,
+  post: <T>(url: string, data?: unknown, config: RequestConfig = {}) =>
+    request({ ...config, url, method: 'POST', data }) as Promise<Reply<T>>,
+}
+
 /** Owner of the one HTTP client of the app. */
 export class DioConnector {
-  private static _instance: DioConnector | undefined
-  readonly client: AxiosInstance
-
-  private constructor() {
-    this.client = axios.create({
-      baseURL: '',
-      // xhr in the app's web view, http in Node (tests, tools).
-      adapter: ['xhr', 'http'],
-      headers: { 'Content-Type': 'application/json' },
-      responseType: 'arraybuffer',
-      timeout: 0,
-      maxRedirects: MAX_REDIRECTS,
-      validateStatus: (status) => status >= 200 && status <= 299,
-      paramsSerializer: { serialize: (params) => encodeQuery(params as Query) },
-      transformRequest: [
-        function (this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders) {
-          if (data instanceof FormData) {
-            // The platform writes the multipart type with its boundary.
-            headers.delete('Content-Type')
-            return data
-          }
-          // xhr drops the content type of a GET without a body, so it gets an empty text;
-          // fetch keeps the type but refuses any body on a GET.
-          if (data === undefined || data === null) return this.adapter === 'fetch' ? undefined : ''
-          if (typeof data === 'string') return data
-          // Request records keep their key order; JSON.stringify would not keep integers and reals apart.
-          if (data instanceof Map) return encodeJson(data as JsonMap)
-          if (isRequestRecord(data)) return encodeJson(data.toJson())
-          throw new TypeError('Request bodies are sent as request records, JSON text or multipart forms')
-        },
-      ],
-      transformResponse: [
-        function (this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders) {
-          return decodeBody(data, headers)
-        },
-      ],
-    })
-    this.client.interceptors.request.use(onRequest)
-    this.client.interceptors.response.use(onResponse, onError)
-  }
-
-  private static get instance(): DioConnector {
-    DioConnector._instance ??= new DioConnector()
-    return DioConnector._instance
-  }
-
-  static get client(): AxiosInstance {
-    return DioConnector.instance.client
+  static get client(): HttpClient {
+    return client
   }
 
   /** Signs in again with the saved name and ciphered password; the new token, or nothing. */

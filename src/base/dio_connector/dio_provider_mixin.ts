@@ -1,20 +1,19 @@
 // The generic REST calls every provider is built on. They catch nothing: the
 // connector's request errors and the record layer's mapping errors reach the caller.
-import type { AxiosResponse } from 'axios'
 import { isJsonObject, type JsonObject, type RequestMethods } from '@/base/base_format/mapping'
 import { ApiBaseResp } from '@/data/models/base_model/api_base_resp'
 import { PageResp } from '@/data/models/base_model/page_resp'
 import { debugBody, debugLine } from '@/utils/debug_log'
-import { DioConnector, plainText, type Query } from './dio_connector'
+import { DioConnector, plainText, type Query, type Reply } from './dio_connector'
 
 /** The reader of an answer record, such as `CompanionResp.fromJson`. */
 export type RecordReader<T> = (json: JsonObject) => T
 
-function envelopeOf(reply: AxiosResponse<ApiBaseResp>): ApiBaseResp {
+function envelopeOf(reply: Reply<ApiBaseResp>): ApiBaseResp {
   return reply.data
 }
 
-function isSuccess(reply: AxiosResponse<ApiBaseResp>): boolean {
+function isSuccess(reply: Reply<ApiBaseResp>): boolean {
   return reply.status === 200 && envelopeOf(reply).code === 200
 }
 

@@ -32,6 +32,8 @@ export interface Answer {
   delay?: number
   /** extra reply headers (a redirect's location) */
   headers?: Record<string, string>
+  /** the body sent in pieces, each after its wait in ms (a slow or stalling answer) */
+  pieces?: { text: string; afterMs: number }[]
 }
 
 export type Handler = (req: Seen) => Answer | Promise<Answer>
@@ -80,6 +82,17 @@ export async function startFakeServer(): Promise<FakeServer> {
       return reply
     }
     if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay))
+    if (answer.pieces) {
+      reply.hijack()
+      reply.raw.writeHead(answer.status ?? 200, { 'content-type': 'application/json', ...answer.headers })
+      for (const piece of answer.pieces) {
+        await new Promise((r) => setTimeout(r, piece.afterMs))
+        if (reply.raw.destroyed) return reply
+        reply.raw.write(piece.text)
+      }
+      reply.raw.end()
+      return reply
+    }
     reply.code(answer.status ?? 200)
     for (const [name, value] of Object.entries(answer.headers ?? {})) reply.header(name, value)
     const type = answer.type === undefined ? 'application/json' : answer.type

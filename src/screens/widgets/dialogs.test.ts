@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { InternalAxiosRequestConfig } from 'axios'
-import { RequestError } from '@/base/dio_connector/dio_connector'
+import { RequestError, type RequestConfig } from '@/base/dio_connector/dio_connector'
 import { overlayStack } from '@/platform/overlay'
 import {
   buildLocalStoreAlertDialog,
@@ -159,7 +158,7 @@ describe('infoAlertDialog', () => {
   ])('an onConfirm that %s with a request error logs its message only, never the request', async (_how, failWith) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const request = { url: '/x', headers: { 'Authori-zation': 'TOKEN_USER:secret-token' } }
-    const failure = new RequestError(request as unknown as InternalAxiosRequestConfig, '返回null')
+    const failure = new RequestError(request as RequestConfig, '返回null')
     const closed = infoAlertDialog('标题', '内容', { onConfirm: failWith(failure) })
     await flushPromises()
     press('确定')
