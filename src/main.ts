@@ -3,12 +3,13 @@ import { App as CapacitorApp } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import App from './App.vue'
 import { setUpRoutedApp } from './routed_app'
-import { configLoading } from '@/configs/loading'
+import { laterModules } from '@/configs/later_modules'
 import { appControl } from '@/platform/app_control'
 import { defaultBackKey } from '@/platform/back_key'
 import { firstRunStore } from '@/platform/first_run'
 import { defaultKeyValue } from '@/platform/key_value'
 import { DeviceStore } from '@/services/device_store'
+import { afterLoad } from '@/utils/after_load'
 import { applyScreenSize, waitForScreenSize, watchScreenSize } from '@/utils/screen_util'
 
 async function main(): Promise<void> {
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
   }
 
   app.mount('#app')
-  configLoading()
+  afterLoad(() => void laterModules().catch(() => undefined))
 }
 
 void main()

@@ -7,7 +7,7 @@ import type { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
-import { setStorageNotice } from '@/utils/file_picker'
+import { setStorageNotice } from '@/utils/storage_notice'
 
 /** Sets up the routed app before its first route is resolved. */
 export function setUpRoutedApp(store: DeviceStore): NavService {

@@ -68,3 +68,7 @@ export const EasyLoading = {
     closeToast()
   },
 }
+
+// Set up as soon as its code is there: the overlay loads apart from the first page, and a
+// first message must already look as configured.
+configLoading()

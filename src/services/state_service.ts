@@ -3,7 +3,8 @@ import { settings } from '@/configs/settings'
 import { STORE_KEYS } from '@/constants/store_keys'
 import { CityLevelResp } from '@/data/schemas/city'
 import { toInt64, type Int64 } from '@/base/base_format/int64'
-import { Decimal } from '@/base/base_format/money'
+import type { Decimal } from '@/base/base_format/money'
+import { Money } from '@/base/base_format/money_text'
 import type { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
 import { divisionTable } from '@/utils/division_table'
 import { getCityName } from '@/utils/location'
@@ -204,7 +205,7 @@ export class StateService implements Lifecycle {
 
   /** The balance: the detail record's `nowMoney`, zero without one. */
   get myYue(): Decimal {
-    return this.myDetailInfo?.nowMoney?.value ?? new Decimal(0)
+    return (this.myDetailInfo?.nowMoney ?? Money.ZERO).value
   }
 
   get loginName(): string | undefined {

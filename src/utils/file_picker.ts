@@ -2,6 +2,7 @@
 import { EasyLoading } from '@/configs/loading'
 import { filePickerPlatform, type PickedFile } from '@/platform/file_picker'
 import { useStateService } from '@/services/state_access'
+import { storageNotice } from './storage_notice'
 
 export type { PickedFile } from '@/platform/file_picker'
 
@@ -14,15 +15,7 @@ export async function requestStoragePermission(): Promise<void> {
   if ((await platform.storagePermission()) !== 'granted') await platform.requestStoragePermission()
 }
 
-/** Shows the storage-access notice: true, false, or undefined when closed without an answer. */
-export type StorageNotice = (options: { barrierDismissible: boolean }) => Promise<boolean | undefined>
-
-// The notice is a dialog of the screens; the app hands it over when it starts.
-let storageNotice: StorageNotice = () => Promise.reject(new Error('No storage notice was set.'))
-
-export function setStorageNotice(notice: StorageNotice): void {
-  storageNotice = notice
-}
+export { setStorageNotice, type StorageNotice } from './storage_notice'
 
 let pendingCheck: Promise<boolean> | null = null
 

@@ -11,7 +11,7 @@
 // those tokens are turned into marker texts, JSON.parse runs, and the markers
 // are revived. Texts that could be confused with a marker go to lossless-json.
 import { parse as losslessParse } from 'lossless-json'
-import { Money } from './money'
+import { Money } from './money_text'
 
 /** A JSON number that was written with a fraction or an exponent (5.0, 5e0). */
 export class JsonReal {

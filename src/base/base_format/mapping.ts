@@ -15,9 +15,9 @@ import {
   type JsonValue,
 } from './json_codec'
 import { toInt64, type Int64 } from './int64'
-import { Money } from './money'
+import { Money } from './money_text'
 
-export { Money } from './money'
+export { Money } from './money_text'
 export { JsonReal } from './json_codec'
 export type { Int64 } from './int64'
 export type { JsonMap, JsonObject, JsonOut, JsonValue } from './json_codec'

@@ -1,4 +1,4 @@
-import { EasyLoading } from '@/configs/loading'
+import { showErrorNotice } from '@/configs/later_modules'
 import { GPS2CityRequest, toCityLevel, type CityLevelResp } from '@/data/schemas/city'
 import type { CityGPSProvider } from '@/providers/city_providers'
 import type { StateService } from '@/services/state_service'
@@ -18,7 +18,7 @@ export async function locateCity(state: StateService, provider: CityGPSProvider)
     position = undefined
   }
   if (!position) {
-    EasyLoading.showError(GPS_FAILED)
+    await showErrorNotice(GPS_FAILED)
     return undefined
   }
   try {
@@ -27,7 +27,7 @@ export async function locateCity(state: StateService, provider: CityGPSProvider)
     )
     return answer ? toCityLevel(answer) : undefined
   } catch {
-    EasyLoading.showError(NETWORK_FAILED)
+    await showErrorNotice(NETWORK_FAILED)
     return undefined
   }
 }

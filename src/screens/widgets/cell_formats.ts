@@ -1,6 +1,6 @@
 // Display rules of the list cells: one rule per figure, used wherever that figure shows.
 import { int64ToNumber, type Int64 } from '@/base/base_format/int64'
-import { Money } from '@/base/base_format/money'
+import { Money } from '@/base/base_format/money_text'
 import type { ProdTagResp } from '@/data/schemas/product'
 
 /** The price colour of every amount. */
@@ -72,7 +72,7 @@ export function firstLevelPrice(levels: readonly { price: Money | undefined }[] 
 export function categoryPrice(minPrice: Money | undefined, minProdPrice: Money | undefined): Money {
   const a = minPrice ?? Money.ZERO
   const b = minProdPrice ?? Money.ZERO
-  return b.value.gt(a.value) ? b : a
+  return Money.compare(b, a) > 0 ? b : a
 }
 
 /** The "超过 … 选择" line of the catalogue cells. */

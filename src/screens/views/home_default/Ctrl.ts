@@ -8,7 +8,7 @@ import type { DrawerKey } from '@/services/drawer_key'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { locateCity, NETWORK_FAILED } from '@/screens/views/locate_city'
-import { EasyLoading } from '@/configs/loading'
+import { showErrorNotice } from '@/configs/later_modules'
 
 // The dialogs are not needed for the page's first paint.
 const dialogs = () => import('@/screens/widgets/dialogs')
@@ -42,11 +42,14 @@ export class DefaultCtrl extends BaseCtrl {
     return !this.stateService.hasStorageKey(STORE_KEYS.firstOpenSign)
   }
 
-  getHomeIndex(): Promise<HomeIndexResp | undefined> {
-    const answer = this.indexProvider.getHomeIndex()
-    // A transport failure gets a short notice; the page then shows its no-data text.
-    answer.catch(() => EasyLoading.showError(NETWORK_FAILED))
-    return answer
+  async getHomeIndex(): Promise<HomeIndexResp | undefined> {
+    try {
+      return await this.indexProvider.getHomeIndex()
+    } catch (error) {
+      // A transport failure gets a short notice; the page then shows its no-data text.
+      await showErrorNotice(NETWORK_FAILED)
+      throw error
+    }
   }
 
   setFirstOpenSign(agreed: boolean): void {

@@ -1,0 +1,19 @@
+// What the first page does without: the loading overlay (vant's toast) and exact-decimal
+// arithmetic. Both load once the first page is shown; the first page's own notices load the
+// overlay when they come earlier, and every other page's code runs once both are in place.
+import type { EasyLoading } from './loading'
+import { once } from '@/utils/after_load'
+
+export const loadingOverlay = once(async (): Promise<typeof EasyLoading> => (await import('./loading')).EasyLoading)
+
+/** A short error notice from the first page; settles once shown, or at once when the overlay cannot load. */
+export function showErrorNotice(message: string): Promise<void> {
+  return loadingOverlay().then(
+    (overlay) => overlay.showError(message),
+    () => undefined,
+  )
+}
+
+export const laterModules = once(async (): Promise<void> => {
+  await Promise.all([import('@/base/base_format/money'), loadingOverlay()])
+})
