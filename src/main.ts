@@ -22,10 +22,13 @@ async function main(): Promise<void> {
   const firstRun = await firstRunStore.isFirstStart()
   const app = createApp(App, { firstRun, firstRunStore, control: appControl })
 
+  let firstPageCode: Promise<void> = Promise.resolve()
   if (!firstRun) {
-    const nav = setUpRoutedApp(store)
     const deepLink = window.location.pathname + window.location.search
-    if (deepLink !== '/' && deepLink !== '') nav.prefetch([deepLink])
+    const routed = setUpRoutedApp(store, deepLink === '/' || deepLink === '')
+    const nav = routed.nav
+    firstPageCode = routed.firstPage
+    if (deepLink !== '/' && deepLink !== '') void nav.prefetch([deepLink])
     nav.attachBrowser(window)
     nav.attachBackKey(defaultBackKey(), () => appControl.exit())
     if (deepLink !== '/' && deepLink !== '') void nav.navigate(deepLink)
@@ -39,6 +42,8 @@ async function main(): Promise<void> {
     }
   }
 
+  // The frames and the home page then build in one render instead of one level per turn.
+  await firstPageCode
   app.mount('#app')
   afterLoad(() => void laterModules().catch(() => undefined))
 }

@@ -1,4 +1,5 @@
 import { addTranslations, followDeviceLanguage, LangService, setFallbackLocale, setLocale } from '@/langs/lang_service'
+import { IndexProvider } from '@/providers/index_provider'
 import { AppPages } from '@/routers/app_pages'
 import { installNav } from '@/routers/nav'
 import { NavService } from '@/routers/nav_service'
@@ -7,10 +8,15 @@ import type { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
+import { askHomeIndexEarly } from '@/screens/views/home_default/Ctrl'
 import { setStorageNotice } from '@/utils/storage_notice'
 
-/** Sets up the routed app before its first route is resolved. */
-export function setUpRoutedApp(store: DeviceStore): NavService {
+/**
+ * Sets up the routed app before its first route is resolved. The answer's `firstPage` settles
+ * once the code of the pages every start opens has arrived. A start that opens with the home
+ * page (`opensHome`) asks for its index at once.
+ */
+export function setUpRoutedApp(store: DeviceStore, opensHome = false): { nav: NavService; firstPage: Promise<void> } {
   setLocale('zh_CN')
   setFallbackLocale('en_US')
   addTranslations(LangService.keys)
@@ -20,10 +26,11 @@ export function setUpRoutedApp(store: DeviceStore): NavService {
   registry.put(StateServiceKey, new StateService(store), { permanent: true })
   // Loaded with the first picture pick, not with the first page.
   setStorageNotice(async (options) => (await import('@/screens/widgets/dialogs')).buildLocalStoreAlertDialog(options))
+  if (opensHome) askHomeIndexEarly(new IndexProvider())
   const nav = new NavService(AppPages.routes)
   installNav(nav)
   // The frames' own first pages load side by side instead of one after another.
-  nav.prefetch(firstPageRoutes().map((r) => r.fullPath))
+  const firstPage = nav.prefetch(firstPageRoutes().map((r) => r.fullPath))
   nav.start('/')
-  return nav
+  return { nav, firstPage }
 }

@@ -2,6 +2,7 @@ import { shallowReactive } from 'vue'
 import type { BackKeySource } from '@/platform/back_key'
 import { overlayStack, type OverlayStack } from '@/platform/overlay'
 import { RouteMatcher } from './matcher'
+import { loadPageCode } from './page_code'
 import { encodeQueryComponent } from './routes'
 import type { AppRoute, NavRequest } from './nav_types'
 
@@ -61,14 +62,15 @@ export class NavService {
     return this.matcher.resolve(location)
   }
 
-  /** Starts loading the pages and bindings of these locations' branches at once, side by side. */
-  prefetch(locations: string[]): void {
-    for (const location of locations) {
-      for (const match of this.resolve(location).branch) {
-        match.route.page().catch(() => undefined)
-        match.route.binding().catch(() => undefined)
-      }
-    }
+  /**
+   * Starts loading the pages and bindings of these locations' branches at once, side by side;
+   * settles once all have arrived or failed (a failed page offers its retry when shown).
+   */
+  prefetch(locations: string[]): Promise<void> {
+    const loads = locations.flatMap((location) =>
+      this.resolve(location).branch.map((match) => loadPageCode(match.route).catch(() => undefined)),
+    )
+    return Promise.all(loads).then(() => undefined)
   }
 
   /** Shows the first location without asking guards: the start of the app. */

@@ -13,6 +13,19 @@ import { showErrorNotice } from '@/configs/later_modules'
 // The dialogs are not needed for the page's first paint.
 const dialogs = () => import('@/screens/widgets/dialogs')
 
+// The index asked for as the app starts, before the page's code has run; the page's next build takes it.
+let early: Promise<HomeIndexResp | undefined> | undefined
+
+/**
+ * Asks for the home index at start-up, when the home page is what the app opens with: the
+ * answer is then there for the page's first build instead of after it.
+ */
+export function askHomeIndexEarly(provider: IndexProvider): void {
+  early = provider.getHomeIndex()
+  // a failure is the page's to show, at its build
+  early.catch(() => undefined)
+}
+
 export class DefaultCtrl extends BaseCtrl {
   readonly cityGPSProvider: CityGPSProvider
   /** The user has not agreed to location use yet: the city button asks for consent. */
@@ -43,8 +56,10 @@ export class DefaultCtrl extends BaseCtrl {
   }
 
   async getHomeIndex(): Promise<HomeIndexResp | undefined> {
+    const asked = early
+    early = undefined
     try {
-      return await this.indexProvider.getHomeIndex()
+      return await (asked ?? this.indexProvider.getHomeIndex())
     } catch (error) {
       // A transport failure gets a short notice; the page then shows its no-data text.
       await showErrorNotice(NETWORK_FAILED)
