@@ -49,7 +49,7 @@ export function initialRoutePreload(modules: string[], data: DataPreload): Plugi
         return [
           // The home page's first request, answered from the preload while the scripts still load;
           // only once the agreement was accepted, since the agreement app calls no server.
-          { tag: 'script', children: dataPreloadScript(data, apiBase), injectTo: 'head' as const },
+          { tag: 'script', children: dataPreloadScript(data, apiBase), injectTo: 'head-prepend' as const },
           ...[...files].map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
