@@ -13,7 +13,7 @@ import { PostResp } from '@/data/schemas/post'
 
 const RECORDS = 1000
 const WARMUP = 30
-const ROUNDS = 41
+const ROUNDS = 61
 const PER_ROUND = 5
 const GOAL = 2
 
@@ -98,19 +98,26 @@ function median(times: number[]): number {
   return sorted[sorted.length >> 1]
 }
 
-// Rounds alternate between the two, so both meet the same GC and JIT weather.
-function compare(plain: () => unknown, mapped: () => unknown): [number, number] {
+// Rounds alternate between the two, each round starting with the other one, and the ratio
+// is taken within each round: drift of a shared machine falls on both sides of it alike.
+function compare(plain: () => unknown, mapped: () => unknown): { plain: number; mapped: number; ratio: number } {
   for (let k = 0; k < WARMUP; k++) {
     plain()
     mapped()
   }
   const a: number[] = []
   const b: number[] = []
+  const ratios: number[] = []
   for (let r = 0; r < ROUNDS; r++) {
-    a.push(timeOnce(plain))
-    b.push(timeOnce(mapped))
+    const first = r % 2 === 0
+    const ta = first ? timeOnce(plain) : 0
+    const tb = timeOnce(mapped)
+    const tc = first ? ta : timeOnce(plain)
+    a.push(tc)
+    b.push(tb)
+    ratios.push(tb / tc)
   }
-  return [median(a), median(b)]
+  return { plain: median(a), mapped: median(b), ratio: median(ratios) }
 }
 
 function decodePage<T>(item: (json: never) => T): (text: string) => PageResp<T> {
@@ -195,11 +202,10 @@ export function run(): { label: string; ratio: number }[] {
       failed.push(c.label)
       continue
     }
-    const [plain, mapped] = compare(
+    const { plain, mapped, ratio } = compare(
       () => JSON.parse(c.text),
       () => c.decode(c.text),
     )
-    const ratio = mapped / plain
     results.push({ label: c.label, ratio })
     console.log(
       `decode ${c.label} (${(c.text.length / 1024).toFixed(0)} KiB): JSON.parse ${plain.toFixed(3)} ms, ` +

@@ -146,6 +146,27 @@ describe('outlets', () => {
   })
 })
 
+describe('pages whose code has arrived', () => {
+  it('show in the first render, frames and pages together, once the start prefetch settles', async () => {
+    const nav = new NavService(table())
+    installNav(nav)
+    await nav.prefetch(['/frame/list/7'])
+    nav.start('/frame/list/7')
+    // no waiting between mount and look
+    const wrapper = mount(NavOutlet, { props: { initial: '/frame' } })
+    expect(pages(wrapper)).toEqual(['frame', 'list', 'item:7'])
+    expect(events.indexOf('bind item')).toBeLessThan(events.indexOf('page item'))
+  })
+
+  it('still build anew for a second push, with the binding run again', async () => {
+    const { nav, wrapper } = await mounted('/frame/list')
+    await nav.navigate('/frame/list')
+    await nextTick()
+    expect(pages(wrapper)).toEqual(['frame', 'list'])
+    expect(events.filter((e) => e === 'bind list')).toHaveLength(2)
+  })
+})
+
 describe('a page whose code cannot be fetched', () => {
   it('offers another try, which shows the page once the code arrives', async () => {
     let fail = true

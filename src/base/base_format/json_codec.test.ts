@@ -56,6 +56,29 @@ describe('decodeJson keeps integers and reals apart', () => {
     expect(decodeJson(text)).toEqual(expected)
   })
 
+  // The marked numbers are found again by their place among all numbers, except where an object
+  // holds a key that starts with a digit (listed first) or repeats a key (a number is lost).
+  it.each<[string, JsonValue]>([
+    [
+      '[9007199254740993, 1.5, 2.0, 7, -9007199254740993]',
+      [9007199254740993n, new JsonReal(1.5), new JsonReal(2), 7, -9007199254740993n],
+    ],
+    ['{"a":5,"1":5.0}', { a: 5, '1': new JsonReal(5) }],
+    ['{"a":9007199254740993,"0":9007199254740995}', { a: 9007199254740993n, '0': 9007199254740995n }],
+    ['{"a":9007199254740993,"a":9007199254740995,"b":1e2}', { a: 9007199254740995n, b: new JsonReal(100) }],
+    ['{"a":{"x":2.0,"x":3},"b":[4.0]}', { a: { x: 3 }, b: [new JsonReal(4)] }],
+    ['{"a":1,"a":2,"b":9007199254740993}', { a: 2, b: 9007199254740993n }],
+    [
+      '[{"id":9007199254740993,"d":0.5},{"id":7,"d":-0.0}]',
+      [
+        { id: 9007199254740993n, d: new JsonReal(0.5) },
+        { id: 7, d: new JsonReal(-0) },
+      ],
+    ],
+  ])('%s keeps every number exact', (text, expected) => {
+    expect(decodeJson(text)).toEqual(expected)
+  })
+
   it('stores a "__proto__" key as data, not as the prototype', () => {
     for (const text of ['{"__proto__":{"x":1}}', '{"__proto__":1.5}', '{"__proto__":{"x":1.5}}']) {
       const v = decodeJson(text) as Record<string, unknown>
@@ -114,6 +137,23 @@ const { value: jsonText } = fc.letrec<{ value: string }>((tie) => ({
 
 describe('decodeJson against lossless-json', () => {
   test.prop([jsonText], { numRuns: 400 })('decodes valid texts to the same values', (text) => {
+    expect(decodeJson(text)).toEqual(oracle(text))
+  })
+
+  // Objects whose keys repeat or start with digits, around numbers that need their exact form.
+  const trapKey = fc.constantFrom('"a"', '"b"', '"0"', '"1"', '"12"', '"__proto__"')
+  const trapNumber = fc.constantFrom('1', '-0', '2.0', '1e2', '0.5', '9007199254740993', '-12345678901234567890')
+  const { value: trapText } = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      trapNumber,
+      fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(',')}]`),
+      fc
+        .array(fc.tuple(trapKey, tie('value')), { maxLength: 5 })
+        .map((entries) => `{${entries.map(([k, v]) => `${k}:${v}`).join(',')}}`),
+    ),
+  }))
+  test.prop([trapText], { numRuns: 500 })('keeps numbers exact where keys repeat or start with digits', (text) => {
     expect(decodeJson(text)).toEqual(oracle(text))
   })
 
@@ -190,7 +230,7 @@ describe('encodeJson', () => {
 describe('nesting depth', () => {
   const arrays = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth)
   const objects = (depth: number, inner = '1') => '{"a":'.repeat(depth) + inner + '}'.repeat(depth)
-  // each shape goes through another path: JSON.parse alone, markers for reals, lossless-json for a leading U+0000
+  // each shape goes through another path: JSON.parse alone, the walk for reals, the exact reader for a leading U+0000
   const inners = ['1', '1.5', '"\\u0000x"']
 
   it.each(inners)('reads %s at the deepest level allowed', (inner) => {

@@ -5,12 +5,13 @@
 // (written with a fraction or an exponent) is a JsonReal. Integers are far more
 // common than reals in replies, so only the rare kind pays for a wrapper.
 //
-// Speed: lossless-json on its own is several times slower than JSON.parse, so
-// the text is first scanned for number tokens that JSON.parse would blur
-// (reals and unsafe integers). Without any, JSON.parse is exact. With some,
-// those tokens are turned into marker texts, JSON.parse runs, and the markers
-// are revived. Texts that could be confused with a marker go to lossless-json.
-import { parse as losslessParse } from 'lossless-json'
+// Speed: the text is first scanned for number tokens that JSON.parse would
+// blur: reals (which it reads as plain numbers) and unsafe integers. Without
+// any, JSON.parse is exact. A real whose value is not a whole number cannot be
+// mistaken for an integer once parsed, so it stays in the text and is wrapped
+// on one walk over the tree. Whole-number reals (5.0) and unsafe integers are
+// turned into marker texts, JSON.parse runs, and the same walk revives them.
+// Texts that could be confused with a marker take an exact reader of our own.
 import { Money } from './money_text'
 
 /** A JSON number that was written with a fraction or an exponent (5.0, 5e0). */
@@ -45,30 +46,36 @@ function numberFromToken(token: string): JsonValue {
   return Number.isSafeInteger(n) ? n : BigInt(token)
 }
 
-function lastWins(info: { newValue: unknown }): unknown {
-  return info.newValue
-}
-
-function decodeLossless(text: string): JsonValue {
-  return losslessParse(text, null, { parseNumber: numberFromToken, onDuplicateKey: lastWins }) as JsonValue
-}
-
 const FALLBACK = -1
 
 function tooDeep(at: number): SyntaxError {
   return new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels at position ${at}`)
 }
 
+/** The scan found no number that JSON.parse would blur: its answer is exact. */
+const PLAIN = 0
+/** The scan found reals or marked numbers: the parsed tree needs the walk. */
+const NEEDS_WALK = 1
+
+interface Scan {
+  /** PLAIN, NEEDS_WALK or FALLBACK */
+  kind: number
+  /** how many number tokens the text holds */
+  numbers: number
+}
+
 /**
  * Finds the number tokens that JSON.parse would not keep exactly, and checks
- * the nesting depth on the way. Fills `marks` with start/end pairs and returns
- * their count, or FALLBACK.
+ * the nesting depth on the way. Fills `marks` with a start, an end and the
+ * place among all number tokens of each token to mark.
  */
-function scanNumbers(text: string, marks: number[]): number {
+function scanNumbers(text: string, marks: number[]): Scan {
   const n = text.length
   let i = 0
   let depth = 0
   let fallback = false
+  let reals = false
+  let numbers = 0
   while (i < n) {
     const c = text.charCodeAt(i)
     if (c === 34) {
@@ -91,6 +98,7 @@ function scanNumbers(text: string, marks: number[]): number {
       i++
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       const start = i
+      const place = numbers++
       let real = false
       i++
       while (i < n) {
@@ -109,13 +117,19 @@ function scanNumbers(text: string, marks: number[]): number {
         // In valid JSON a number token is never followed by these characters,
         // so a token off the grammar means the whole text is bad.
         if (!NUMBER_GRAMMAR.test(token)) throw new SyntaxError(`Bad JSON number "${token}" at position ${start}`)
-        if (real || !Number.isSafeInteger(Number(token))) marks.push(start, i)
+        const value = Number(token)
+        if (real) {
+          reals = true
+          if (Number.isInteger(value)) marks.push(start, i, place)
+        } else if (!Number.isSafeInteger(value)) {
+          marks.push(start, i, place)
+        }
       }
     } else {
       i++
     }
   }
-  return fallback ? FALLBACK : marks.length
+  return { kind: fallback ? FALLBACK : reals || marks.length > 0 ? NEEDS_WALK : PLAIN, numbers }
 }
 
 function reviveMarker(marker: string): JsonValue {
@@ -126,13 +140,20 @@ function isMarker(v: unknown): v is string {
   return typeof v === 'string' && v.charCodeAt(0) === 0
 }
 
+// JSON.parse left reals that are not whole numbers as plain numbers, and marker texts
+// for the others; one walk wraps and revives them.
+function revived(e: JsonValue): JsonValue {
+  if (typeof e === 'number') return Number.isInteger(e) ? e : new JsonReal(e)
+  return isMarker(e) ? reviveMarker(e) : e
+}
+
 function reviveTree(v: JsonValue): JsonValue {
-  if (typeof v !== 'object' || v === null) return isMarker(v) ? reviveMarker(v) : v
+  if (typeof v !== 'object' || v === null) return revived(v)
   if (Array.isArray(v)) {
     for (let k = 0; k < v.length; k++) {
       const e = v[k]
       if (typeof e === 'object' && e !== null) reviveTree(e)
-      else if (isMarker(e)) v[k] = reviveMarker(e)
+      else if (typeof e === 'number' || typeof e === 'string') v[k] = revived(e)
     }
     return v
   }
@@ -142,24 +163,196 @@ function reviveTree(v: JsonValue): JsonValue {
     if (key.charCodeAt(0) === 0) throw new SyntaxError('Bad JSON: number used as an object key')
     const e = o[key]
     if (typeof e === 'object' && e !== null) reviveTree(e)
-    else if (isMarker(e)) {
+    else if (typeof e === 'number' ? !Number.isInteger(e) : isMarker(e)) {
       if (key === '__proto__')
-        Object.defineProperty(o, key, { value: reviveMarker(e), writable: true, enumerable: true, configurable: true })
-      else o[key] = reviveMarker(e)
+        Object.defineProperty(o, key, { value: revived(e), writable: true, enumerable: true, configurable: true })
+      else o[key] = revived(e)
     }
   }
   return o
 }
 
+/**
+ * Walks a tree that JSON.parse read from the unchanged text, in the text's own
+ * order, counting its numbers: a marked one gets its exact value by its place,
+ * another real its wrapper. The order holds unless an object has a key that
+ * starts with a digit (such keys come first) and no number is lost unless a
+ * key repeats; either way `aligned` turns false and the tree is not used.
+ */
+class InTextOrder {
+  private seen = 0
+  private next = 0
+  /** the place of the next marked number; beyond every place once all are found */
+  private nextPlace: number
+  private ok = true
+
+  constructor(
+    private readonly text: string,
+    private readonly marks: readonly number[],
+    private readonly numbers: number,
+  ) {
+    this.nextPlace = marks.length > 0 ? marks[2] : Infinity
+  }
+
+  get aligned(): boolean {
+    return this.ok && this.next * 3 === this.marks.length && this.seen === this.numbers
+  }
+
+  /** The value of the number at the next place: as parsed, wrapped, or exact from its token. */
+  private number(v: number): JsonValue {
+    if (this.seen++ !== this.nextPlace) return Number.isInteger(v) ? v : new JsonReal(v)
+    const at = this.next++ * 3
+    this.nextPlace = at + 3 < this.marks.length ? this.marks[at + 5] : Infinity
+    const token = this.text.slice(this.marks[at], this.marks[at + 1])
+    // the parsed double must be this token's own, or the order is not the text's
+    if (Number(token) !== v) this.ok = false
+    return numberFromToken(token)
+  }
+
+  walk(v: JsonValue): JsonValue {
+    if (typeof v === 'number') return this.number(v)
+    if (typeof v !== 'object' || v === null || !this.ok) return v
+    if (Array.isArray(v)) {
+      for (let k = 0; k < v.length; k++) {
+        const e = v[k]
+        if (typeof e === 'number') {
+          // a whole number before the next marked one stays as it is
+          if (this.seen !== this.nextPlace && Number.isInteger(e)) this.seen++
+          else v[k] = this.number(e)
+        } else if (typeof e === 'object' && e !== null) this.walk(e)
+      }
+      return v
+    }
+    const o = v as JsonObject
+    for (const key in o) {
+      const c = key.charCodeAt(0)
+      if (c >= 48 && c <= 57) {
+        this.ok = false
+        return o
+      }
+      const e = o[key]
+      if (typeof e === 'number') {
+        if (this.seen !== this.nextPlace && Number.isInteger(e)) this.seen++
+        else if (key === '__proto__')
+          Object.defineProperty(o, key, { value: this.number(e), writable: true, enumerable: true, configurable: true })
+        else o[key] = this.number(e)
+      } else if (typeof e === 'object' && e !== null) this.walk(e)
+    }
+    return o
+  }
+}
+
+// ---- the exact reader for texts the fast path cannot take ----
+
+const JSON_SPACE = /[ \t\n\r]*/y
+const NUMBER_TOKEN = /-?[0-9][0-9.eE+-]*/y
+
+/**
+ * Reads a text by itself, numbers exact, for the rare text that holds a value
+ * starting with U+0000. The scan has already checked its nesting depth, so the
+ * recursion stays shallow; texts and their escapes are read by JSON.parse.
+ */
+function decodeExact(text: string): JsonValue {
+  let i = 0
+  const bad = (): never => {
+    throw new SyntaxError(`Bad JSON at position ${i}`)
+  }
+  const space = () => {
+    JSON_SPACE.lastIndex = i
+    JSON_SPACE.test(text)
+    i = JSON_SPACE.lastIndex
+  }
+  const textAt = (): string => {
+    const start = i
+    let j = i + 1
+    for (;;) {
+      if (j >= text.length) bad()
+      const c = text.charCodeAt(j)
+      if (c === 34) break
+      j += c === 92 ? 2 : 1
+    }
+    i = j + 1
+    return JSON.parse(text.slice(start, i)) as string
+  }
+  const literal = (word: string, value: JsonValue): JsonValue => {
+    if (!text.startsWith(word, i)) bad()
+    i += word.length
+    return value
+  }
+  const value = (): JsonValue => {
+    space()
+    const c = text.charCodeAt(i)
+    if (c === 123) {
+      i++
+      const o: JsonObject = {}
+      space()
+      if (text.charCodeAt(i) === 125) {
+        i++
+        return o
+      }
+      for (;;) {
+        space()
+        if (text.charCodeAt(i) !== 34) bad()
+        const key = textAt()
+        space()
+        if (text.charCodeAt(i++) !== 58) bad()
+        const v = value()
+        // the last of duplicate keys wins, as with JSON.parse; "__proto__" is data
+        if (key === '__proto__')
+          Object.defineProperty(o, key, { value: v, writable: true, enumerable: true, configurable: true })
+        else o[key] = v
+        space()
+        const d = text.charCodeAt(i++)
+        if (d === 125) return o
+        if (d !== 44) bad()
+      }
+    }
+    if (c === 91) {
+      i++
+      const a: JsonValue[] = []
+      space()
+      if (text.charCodeAt(i) === 93) {
+        i++
+        return a
+      }
+      for (;;) {
+        a.push(value())
+        space()
+        const d = text.charCodeAt(i++)
+        if (d === 93) return a
+        if (d !== 44) bad()
+      }
+    }
+    if (c === 34) return textAt()
+    if (c === 116) return literal('true', true)
+    if (c === 102) return literal('false', false)
+    if (c === 110) return literal('null', null)
+    NUMBER_TOKEN.lastIndex = i
+    const token = NUMBER_TOKEN.exec(text)?.[0]
+    if (token === undefined || !NUMBER_GRAMMAR.test(token)) bad()
+    i += token!.length
+    return numberFromToken(token!)
+  }
+  const out = value()
+  space()
+  if (i !== text.length) bad()
+  return out
+}
+
 /** Decodes JSON text; throws SyntaxError for text that is not JSON or is nested too deeply. */
 export function decodeJson(text: string): JsonValue {
   const marks: number[] = []
-  const found = scanNumbers(text, marks)
-  if (found === 0) return JSON.parse(text) as JsonValue
-  if (found === FALLBACK) return decodeLossless(text)
+  const scan = scanNumbers(text, marks)
+  if (scan.kind === PLAIN) return JSON.parse(text) as JsonValue
+  if (scan.kind === FALLBACK) return decodeExact(text)
+  if (marks.length === 0) return reviveTree(JSON.parse(text) as JsonValue)
+  // Most often the marked numbers are found again by their place, without a second text.
+  const inOrder = new InTextOrder(text, marks, scan.numbers)
+  const tree = inOrder.walk(JSON.parse(text) as JsonValue)
+  if (inOrder.aligned) return tree
   let out = ''
   let last = 0
-  for (let k = 0; k < marks.length; k += 2) {
+  for (let k = 0; k < marks.length; k += 3) {
     out += text.slice(last, marks[k]) + '"\\u0000' + text.slice(marks[k], marks[k + 1]) + '"'
     last = marks[k + 1]
   }

@@ -229,10 +229,12 @@ function writeInt(v: Int64 | undefined): JsonOut {
   return n
 }
 
-const INT = scalar('int', 'an integer', takeInt, writeInt)
-const REAL = scalar('real', 'a real number', takeReal, writeReal)
-const TEXT = scalar('text', 'a text', takeText, asIs)
-const BOOL = scalar('bool', 'a boolean', takeBool, asIs)
+const EXPECTED = { int: 'an integer', real: 'a real number', text: 'a text', bool: 'a boolean' } as const
+
+const INT = scalar('int', EXPECTED.int, takeInt, writeInt)
+const REAL = scalar('real', EXPECTED.real, takeReal, writeReal)
+const TEXT = scalar('text', EXPECTED.text, takeText, asIs)
+const BOOL = scalar('bool', EXPECTED.bool, takeBool, asIs)
 
 // ---- records inside records ----
 
@@ -515,17 +517,51 @@ function loopReader(name: string, table: FieldTable): ObjectReader {
   }
 }
 
-// One straight-line function per record: each key is a named property load
-// and the record one object literal, which runs many times faster than a
-// loop over keys. Only the declared keys, quoted as JSON texts, reach the code.
+// The test of a scalar kind, written out: `v` is the value, `fail` the statement that throws.
+const INLINE_TAKE = {
+  int: (v: string, fail: string) =>
+    `if (typeof ${v} === "number" && Number.isSafeInteger(${v})) { if (${v} === 0) ${v} = 0; } ` +
+    `else { const t = toInt64(${v}); if (t === undefined) ${fail} ${v} = t; }`,
+  real: (v: string, fail: string) =>
+    `if (${v} instanceof JsonReal && Number.isFinite(${v}.value)) ${v} = ${v}.value; else ${fail}`,
+  text: (v: string, fail: string) => `if (typeof ${v} !== "string") ${fail}`,
+  bool: (v: string, fail: string) => `if (${v} !== true && ${v} !== false) ${fail}`,
+}
+
+/** A declared scalar field's reading, written out as the code of the `scalar` readers does it. */
+function inlineRead(kind: FieldKind | undefined, i: number): string | undefined {
+  if (kind === undefined || !('mode' in kind)) return undefined
+  const v = `v${i}`
+  const fail = `throw mismatch(w[${i}], ${JSON.stringify(EXPECTED[kind.kind])}, ${v});`
+  const take = INLINE_TAKE[kind.kind](v, fail)
+  switch (kind.mode) {
+    case 'req':
+      return take
+    case 'opt':
+      return `if (${v} === undefined || ${v} === null) ${v} = undefined; else { ${take} }`
+    case 'or':
+      return `if (${v} === undefined || ${v} === null) ${v} = d[${i}]; else { ${take} }`
+    case 'ifAbsent':
+      return `if (${v} === undefined) ${v} = d[${i}]; else { ${take} }`
+  }
+}
+
+// One straight-line function per record: each key is a named property load,
+// scalar kinds are tested in place, and the record is one object literal,
+// which runs many times faster than a loop over keys. Only the declared keys,
+// quoted as JSON texts, reach the code.
 function generatedReader(name: string, table: FieldTable): ObjectReader | undefined {
   const { keys, readers, kept, wheres, ownOnly } = compileTable(name, table)
   const reads: string[] = []
   const fields: string[] = []
+  const defaults: unknown[] = []
   keys.forEach((key, i) => {
     const q = JSON.stringify(key)
     const load = ownOnly[i] ? `(hasOwn(src, ${q}) ? src[${q}] : undefined)` : `src[${q}]`
-    reads.push(`const v${i} = r${i}(${load}, w[${i}]);`)
+    const kind = kinds.get(readers[i])
+    defaults.push(kind !== undefined && 'default' in kind ? kind.default : undefined)
+    const inline = inlineRead(kind, i)
+    reads.push(inline === undefined ? `const v${i} = r${i}(${load}, w[${i}]);` : `let v${i} = ${load};\n${inline}`)
     if (kept[i]) fields.push(key === '__proto__' ? `[${q}]: v${i}` : `${q}: v${i}`)
   })
   const body =
@@ -533,8 +569,10 @@ function generatedReader(name: string, table: FieldTable): ObjectReader | undefi
     `return function read(json) {\nconst src = check(name, json);\n${reads.join('\n')}\nreturn { ${fields.join(', ')} };\n};`
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- only declared keys, JSON-quoted, reach the code
-    const make = new Function('r', 'w', 'check', 'hasOwn', 'name', body) as (...args: unknown[]) => ObjectReader
-    return make(readers, wheres, checkObject, Object.hasOwn, name)
+    const make = new Function('r', 'w', 'd', 'check', 'hasOwn', 'name', 'mismatch', 'toInt64', 'JsonReal', body) as (
+      ...args: unknown[]
+    ) => ObjectReader
+    return make(readers, wheres, defaults, checkObject, Object.hasOwn, name, mismatch, toInt64, JsonReal)
   } catch {
     return undefined
   }

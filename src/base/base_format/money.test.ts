@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { fc, test } from '@fast-check/vitest'
 import { Decimal, Money } from './money'
 
 describe('money texts', () => {
@@ -86,5 +87,43 @@ describe('money texts', () => {
     const total = Money.parse('12.50')!.value.plus(Money.parse('0.25')!.value)
     expect(Money.of(total).toString()).toBe('12.75')
     expect(Money.of('100').toNumber()).toBe(100)
+  })
+})
+
+describe('money read from its text agrees with the decimal arithmetic', () => {
+  // money texts in every written form, including huge and tiny exponents
+  const digits = fc.string({ unit: fc.constantFrom(...'0123456789'), maxLength: 25 })
+  const moneyText = fc
+    .tuple(
+      fc.constantFrom('', '-', '+'),
+      digits,
+      fc.option(digits, { nil: undefined }),
+      fc.option(fc.integer({ min: -1200, max: 1200 }), { nil: undefined }),
+    )
+    .map(([sign, whole, fraction, exponent]) => {
+      const body = fraction === undefined ? whole : `${whole}.${fraction}`
+      return sign + body + (exponent === undefined ? '' : `e${exponent}`)
+    })
+    .filter((text) => Money.parse(text) !== undefined)
+
+  const exact = (m: Money) => new Decimal(m.toString())
+
+  test.prop([moneyText, fc.integer({ min: 0, max: 6 })], { numRuns: 1000 })(
+    'shows and counts as the value does',
+    (text, places) => {
+      const m = Money.parse(text)!
+      const d = new Decimal(text)
+      expect(exact(m).equals(d)).toBe(true)
+      expect(m.isZero()).toBe(d.isZero())
+      expect(m.toNumber()).toBe(d.isZero() ? 0 : d.toNumber())
+      if (d.e <= 1000) expect(m.toFixed(places)).toBe(d.toFixed(places))
+    },
+  )
+
+  test.prop([moneyText, moneyText], { numRuns: 1000 })('compares as the values do', (x, y) => {
+    const a = Money.parse(x)!
+    const b = Money.parse(y)!
+    expect(Math.sign(Money.compare(a, b))).toBe(new Decimal(x).comparedTo(new Decimal(y)))
+    expect(a.equals(b)).toBe(a.scale === b.scale && new Decimal(x).equals(new Decimal(y)))
   })
 })

@@ -106,6 +106,23 @@ export class Money {
 
   /** Reads a money text, or gives undefined when it is not one. */
   static parse(text: string): Money | undefined {
+    // The server's own form, digits with an optional fraction, is read without the grammar.
+    const n = text.length
+    let i = text.charCodeAt(0) === 45 || text.charCodeAt(0) === 43 ? 1 : 0
+    const wholeStart = i
+    let c = 0
+    while (i < n && (c = text.charCodeAt(i)) >= 48 && c <= 57) i++
+    const whole = i - wholeStart
+    if (i === n) return whole > 0 ? new Money(text, 0) : undefined
+    if (c === 46) {
+      const fractionStart = ++i
+      while (i < n && (c = text.charCodeAt(i)) >= 48 && c <= 57) i++
+      if (i === n) return whole > 0 || i > fractionStart ? new Money(text, i - fractionStart) : undefined
+    }
+    return Money.parseByGrammar(text)
+  }
+
+  private static parseByGrammar(text: string): Money | undefined {
     const m = MONEY_GRAMMAR.exec(text)
     if (m === null) return undefined
     const fraction = m[3] ?? m[4] ?? ''
@@ -147,7 +164,7 @@ export class Money {
   /** False when an exponent lifts the amount beyond any double, so it could not be shown or sent. */
   fitsDouble(): boolean {
     // below 300 digits and without an exponent it is far inside the range
-    if (this.text.length < 300 && !/[eE]/.test(this.text)) return true
+    if (this.text.length < 300 && this.text.indexOf('e') < 0 && this.text.indexOf('E') < 0) return true
     return Number.isFinite(this.toNumber())
   }
 

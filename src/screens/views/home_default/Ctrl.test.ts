@@ -7,7 +7,7 @@ import { CityGPSProviderKey, type CityGPSProvider } from '@/providers/city_provi
 import { IndexProviderKey, type IndexProvider } from '@/providers/index_provider'
 import { buildLocationAlertDialog, buildLocationRemindDialog } from '@/screens/widgets/dialogs'
 import { EasyLoading } from '@/configs/loading'
-import { DefaultCtrl } from './Ctrl'
+import { askHomeIndexEarly, DefaultCtrl } from './Ctrl'
 import { categoryLabel, tabsScroll } from './category_icons'
 
 vi.mock('@/screens/widgets/dialogs', () => ({ buildLocationAlertDialog: vi.fn(), buildLocationRemindDialog: vi.fn() }))
@@ -83,6 +83,27 @@ describe('location consent on the home page', () => {
     await ctrl.getGPSCity()
     expect(EasyLoading.showError).toHaveBeenCalledOnce()
     expect(state.currCity.areaCode).toBe('360100')
+  })
+
+  it('the index asked for at start-up serves the first build only; later builds ask again', async () => {
+    const early = { banner: [], cateTree: [], logoUrl: 'early' }
+    const asked = { getHomeIndex: vi.fn(async () => early) }
+    askHomeIndexEarly(asked as unknown as IndexProvider)
+    const { ctrl } = await ctrlWith(1)
+    index.getHomeIndex.mockResolvedValue({ banner: [], cateTree: [], logoUrl: 'later' })
+    expect((await ctrl.getHomeIndex())?.logoUrl).toBe('early')
+    expect((await ctrl.getHomeIndex())?.logoUrl).toBe('later')
+    expect([asked.getHomeIndex.mock.calls.length, index.getHomeIndex.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('a failed start-up index fails the first build, with its notice', async () => {
+    askHomeIndexEarly({
+      getHomeIndex: vi.fn(async () => Promise.reject(new Error('返回null'))),
+    } as unknown as IndexProvider)
+    const { ctrl } = await ctrlWith(1)
+    await expect(ctrl.getHomeIndex()).rejects.toThrow('返回null')
+    expect(EasyLoading.showError).toHaveBeenCalledOnce()
+    expect(index.getHomeIndex).not.toHaveBeenCalled()
   })
 
   it('a failing home index shows a short notice and still fails for the page', async () => {
