@@ -30,6 +30,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // Pictures are files of their own, fetched when shown, not text inside the first page's script.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -9,6 +9,8 @@ import { defaultBackKey } from '@/platform/back_key'
 import { firstRunStore } from '@/platform/first_run'
 import { defaultKeyValue } from '@/platform/key_value'
 import { DeviceStore } from '@/services/device_store'
+import { defaultCityNeedsTable } from '@/services/state_service'
+import { loadDivisionTable } from '@/utils/division_loader'
 import { afterLoad } from '@/utils/after_load'
 import { applyScreenSize, waitForScreenSize, watchScreenSize } from '@/utils/screen_util'
 
@@ -17,7 +19,8 @@ async function main(): Promise<void> {
   watchScreenSize()
 
   const store = new DeviceStore(defaultKeyValue())
-  await store.open()
+  // A configured start city other than the built-in one is looked up in the division table.
+  await Promise.all([store.open(), defaultCityNeedsTable() ? loadDivisionTable() : undefined])
 
   const firstRun = await firstRunStore.isFirstStart()
   const app = createApp(App, { firstRun, firstRunStore, control: appControl })

@@ -1,8 +1,9 @@
-// What the first page does without: the loading overlay (vant's toast) and exact-decimal
-// arithmetic. Both load once the first page is shown; the first page's own notices load the
+// What the first page does without: the loading overlay (vant's toast), exact-decimal
+// arithmetic and the division table. Both load once the first page is shown; the first page's own notices load the
 // overlay when they come earlier, and every other page's code runs once both are in place.
 import type { EasyLoading } from './loading'
 import { once } from '@/utils/after_load'
+import { loadDivisionTable } from '@/utils/division_loader'
 
 export const loadingOverlay = once(async (): Promise<typeof EasyLoading> => (await import('./loading')).EasyLoading)
 
@@ -15,5 +16,5 @@ export function showErrorNotice(message: string): Promise<void> {
 }
 
 export const laterModules = once(async (): Promise<void> => {
-  await Promise.all([import('@/base/base_format/money'), loadingOverlay()])
+  await Promise.all([import('@/base/base_format/money'), loadingOverlay(), loadDivisionTable()])
 })

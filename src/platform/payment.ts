@@ -217,8 +217,3 @@ export class FakeWechatClient implements WechatClient {
     return this.answer as boolean
   }
 }
-
-/** The start-up registration with the configured app id and universal link; its answer is not needed. */
-export function registerWechatApp(client: WechatClient): Promise<boolean> {
-  return client.registerApp({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink })
-}

@@ -3,7 +3,7 @@ import { settings } from '@/configs/settings'
 import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
 import { CityLevelResp, GPS2CityResp, type GPS2CityRequest } from '@/data/schemas/city'
 import { registryKey } from '@/services/registry'
-import { divisionTable } from '@/utils/division_table'
+import { loadDivisionTable, loadedDivisionTable } from '@/utils/division_loader'
 
 export class CityGPSProvider extends DioProviderMixin {
   gps2City(req: GPS2CityRequest): Promise<GPS2CityResp | undefined> {
@@ -17,7 +17,8 @@ export class CityLevelProvider extends DioProviderMixin {
   /** The 31 provinces with their cities, from the table the app carries; a new list each call. */
   async cityTree(): Promise<CityLevelResp[]> {
     // The table's maps are shared and frozen; reading them builds records the caller may change.
-    return CityLevelResp.listFromJson(divisionTable())
+    await loadDivisionTable()
+    return CityLevelResp.listFromJson(loadedDivisionTable())
   }
 }
 

@@ -6,24 +6,26 @@ import { toInt64, type Int64 } from '@/base/base_format/int64'
 import type { Decimal } from '@/base/base_format/money'
 import { Money } from '@/base/base_format/money_text'
 import type { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
-import { divisionTable } from '@/utils/division_table'
+import { loadedDivisionTable } from '@/utils/division_loader'
 import { getCityName } from '@/utils/location'
 import { appControl } from '@/platform/app_control'
-import {
-  createAlipayClient,
-  createWechatClient,
-  registerWechatApp,
-  type AlipayClient,
-  type WechatClient,
-} from '@/platform/payment'
-import { geolocation, type LocationSettings, type PositionFix } from '@/platform/geolocation'
+import type { AlipayClient, WechatClient } from '@/platform/payment'
+import { laterAlipayClient, laterWechatClient, registerWechatApp } from '@/platform/payment_later'
+import type { LocationSettings, PositionFix } from '@/platform/geolocation'
 import { DrawerKey } from './drawer_key'
 import { DeviceStore, SESSION_KEYS, type StoredValue } from './device_store'
 import type { Lifecycle } from './registry'
 
 const HISTORY_SIZE = 5
+// The location steps' code comes with the first position asked for.
+const geolocationModule = () => import('@/platform/geolocation')
 
 const NANCHANG: CityLevelResp = { areaCode: '360100', name: '南昌市', mergerName: '江西,南昌', child: undefined }
+
+/** True when the start's city comes from the division table, which must then be loaded first. */
+export function defaultCityNeedsTable(code: string = settings.defaultCityCode): boolean {
+  return code !== NANCHANG.areaCode
+}
 
 /** The city every start begins at: the configured one from the division table, 南昌 by default. */
 export function defaultCity(
@@ -55,8 +57,8 @@ const isObject = (v: unknown) => typeof v === 'object' && v !== null
 export class StateService implements Lifecycle {
   tempFolder: string | undefined = undefined
   readonly globalScaffoldKey = new DrawerKey()
-  readonly alipayClient: AlipayClient = createAlipayClient()
-  readonly wechatClient: WechatClient = createWechatClient()
+  readonly alipayClient: AlipayClient = laterAlipayClient()
+  readonly wechatClient: WechatClient = laterWechatClient()
   currPosition: PositionFix | undefined = undefined
   recentCities: CityLevelResp[] = []
   private allCitiesCache: CityLevelResp[] | null = null
@@ -77,7 +79,7 @@ export class StateService implements Lifecycle {
 
   /** The 31 provinces in table order, each with its prefecture cities as children. */
   get allCities(): CityLevelResp[] {
-    this.allCitiesCache ??= CityLevelResp.listFromJson(divisionTable())
+    this.allCitiesCache ??= CityLevelResp.listFromJson(loadedDivisionTable())
     return this.allCitiesCache
   }
 
@@ -255,13 +257,13 @@ export class StateService implements Lifecycle {
 
   async getPosition(): Promise<PositionFix | undefined> {
     if (!(await this._handleLocationPermission())) return undefined
-    const fix = await geolocation().getCurrentPosition(this.androidSettings)
+    const fix = await (await geolocationModule()).geolocation().getCurrentPosition(this.androidSettings)
     this.currPosition = fix
     return fix
   }
 
   async _handleLocationPermission(): Promise<boolean> {
-    const geo = geolocation()
+    const geo = (await geolocationModule()).geolocation()
     if (!(await geo.isLocationServiceEnabled())) {
       void geo.openLocationSettings()
       return false

@@ -10,6 +10,11 @@ export function afterLoad(task: () => void, timeoutMs = 3000): void {
   else window.addEventListener('load', idle, { once: true })
 }
 
+/** Settles once the document has loaded and the main thread is idle. */
+export function whenLoaded(): Promise<void> {
+  return new Promise((resolve) => afterLoad(resolve))
+}
+
 /** A loader that runs once: every call answers the first call's promise; a failed one may be tried again. */
 export function once<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | undefined
