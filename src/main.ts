@@ -11,10 +11,12 @@ import { defaultKeyValue } from '@/platform/key_value'
 import { DeviceStore } from '@/services/device_store'
 import { defaultCityNeedsTable } from '@/services/state_service'
 import { loadDivisionTable } from '@/utils/division_loader'
-import { afterLoad } from '@/utils/after_load'
+import { afterLoad, afterNextPaint, holdLaterWorkUntil } from '@/utils/after_load'
 import { applyScreenSize, waitForScreenSize, watchScreenSize } from '@/utils/screen_util'
 
 async function main(): Promise<void> {
+  let shown: () => void = () => undefined
+  holdLaterWorkUntil(new Promise<void>((resolve) => (shown = resolve)))
   applyScreenSize(await waitForScreenSize())
   watchScreenSize()
 
@@ -48,6 +50,7 @@ async function main(): Promise<void> {
   // The frames and the home page then build in one render instead of one level per turn.
   await firstPageCode
   app.mount('#app')
+  void afterNextPaint().then(shown)
   afterLoad(() => void laterModules().catch(() => undefined))
 }
 
