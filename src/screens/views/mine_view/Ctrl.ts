@@ -31,6 +31,10 @@ import { EasyLoading } from '@/configs/loading'
 import { NETWORK_FAILED } from '@/screens/views/locate_city'
 import { glyphIcon } from './glyph_icon'
 import { MINE_SHEETS, type MineSheet, type MineSheetKey } from './mine_sheets'
+import { PostForm } from './post_form'
+import { RealNameForm } from './real_name_form'
+import { SettingsForm } from './settings_form'
+import { CustomerService } from './customer_service'
 
 // Overlays are not needed for the page's first paint.
 const dialogs = () => import('@/screens/widgets/dialogs')
@@ -84,6 +88,14 @@ export class MineCtrl extends BaseCtrl {
   readonly editAvatar = ref('')
   readonly userNickname = ref('')
   readonly editNickname = ref('')
+  /** "发布动态" */
+  readonly post = new PostForm(this)
+  /** "实名认证" */
+  readonly realNameForm = new RealNameForm(this)
+  /** "我的设置" */
+  readonly settingsForm = new SettingsForm(this)
+  /** "我的客服" */
+  readonly customerService = new CustomerService({ dialPhone: (phone) => this.launch.dialPhone(phone) })
 
   readonly uploadProvider: UploadProvider
   readonly userDetailProvider: UserDetailProvider

@@ -24,16 +24,20 @@ export const MINE_SHEETS = {
   followers: { frame: 'plain', body: () => import('./FollowSheet.vue'), props: { servicer: true } },
   collections: { frame: 'plain', body: () => import('./FollowSheet.vue'), props: { servicer: false } },
   privacy: { frame: 'plain', body: () => import('./PrivacySheet.vue') },
-  post: { frame: 'floating' },
-  realName: { frame: 'plain' },
+  post: { frame: 'floating', body: () => import('./PostSheet.vue'), extra: () => import('./PostPublishButton.vue') },
+  realName: { frame: 'plain', body: () => import('./RealNameSheet.vue') },
   beCompanion: { frame: 'plain' },
   bePartner: { frame: 'actions' },
   refund: { frame: 'plain' },
   accusation: { frame: 'plain' },
   complaint: { frame: 'plain' },
   withdraw: { frame: 'plain' },
-  customerService: { frame: 'plain' },
-  settings: { frame: 'actions' },
+  customerService: { frame: 'plain', body: () => import('./CustomerServiceSheet.vue') },
+  settings: {
+    frame: 'actions',
+    body: () => import('./SettingsSheet.vue'),
+    extra: () => import('./SettingsAction.vue'),
+  },
 } satisfies Record<string, MineSheet>
 
 export type MineSheetKey = keyof typeof MINE_SHEETS

@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshSession, signIn, startFakeServer, type Answer, type FakeServer } from '@/base/dio_connector/fake_server'
+import { EasyLoading } from '@/configs/loading'
+import { UploadResp } from '@/data/schemas/upload'
+import { UserDetailProvider } from '@/providers/user_detail_provider'
+import { NETWORK_FAILED } from '@/screens/views/locate_city'
+import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { setDebugSink } from '@/utils/debug_log'
+import type { PickedFile } from '@/utils/file_picker'
+import { REAL_NAME_REFUSED_TEXT, REAL_NAME_SENT_TEXT, RealNameForm } from './real_name_form'
+
+const env = vi.hoisted(() => ({ apiBase: '' }))
+vi.mock('@/configs/settings', async (importOriginal) => {
+  const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
+  return {
+    settings: {
+      ...real,
+      debugLog: true,
+      get apiBase() {
+        return env.apiBase
+      },
+    },
+  }
+})
+vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
+vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
+
+const NAME = '林小间'
+const ID = '36010219950101123X'
+const photo: PickedFile = { path: 'blob:card', name: 'card.png', size: 3 }
+
+let api: FakeServer
+let logged: string[]
+let restoreSink: (line: string) => void
+beforeAll(async () => {
+  api = await startFakeServer()
+  env.apiBase = api.origin + '/api/comps'
+})
+afterAll(() => api.close())
+beforeEach(async () => {
+  vi.clearAllMocks()
+  api.reset()
+  await signIn(await freshSession(), 'tok')
+  logged = []
+  restoreSink = setDebugSink((line) => logged.push(line))
+  for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')))
+})
+afterEach(() => {
+  setDebugSink(restoreSink)
+  vi.restoreAllMocks()
+})
+
+function setUp(
+  upload: () => Promise<UploadResp | undefined> = async () => undefined,
+  pick: () => Promise<PickedFile | undefined> = async () => photo,
+) {
+  const uploadImage = vi.fn(upload)
+  const form = new RealNameForm({ userDetailProvider: new UserDetailProvider(), uploadImage }, { pickPicture: pick })
+  return { form, uploadImage }
+}
+
+describe('a card photo', () => {
+  it.each<[string, () => Promise<UploadResp | undefined>, () => Promise<PickedFile | undefined>, string]>([
+    [
+      'uploaded: the new address',
+      async () => UploadResp.fromJson({ url: 'https://up.test/new.png' }),
+      async () => photo,
+      'https://up.test/new.png',
+    ],
+    // the tile shows the sample picture again
+    ['no address: emptied', async () => UploadResp.fromJson({}), async () => photo, ''],
+    ['no upload host: emptied', async () => undefined, async () => photo, ''],
+    [
+      'a failed upload: kept',
+      async () => {
+        throw new Error('502')
+      },
+      async () => photo,
+      'https://up.test/old.png',
+    ],
+    ['nothing picked: kept', async () => undefined, async () => undefined, 'https://up.test/old.png'],
+  ])('%s', async (_what, upload, pick, shown) => {
+    const { form, uploadImage } = setUp(upload, pick)
+    form.idBackImg.value = 'https://up.test/old.png'
+    await form.pickPhoto('back')
+    expect(form.idBackImg.value).toBe(shown)
+    expect(form.idFrontImg.value).toBe('')
+    expect(form.uploading.value).toBeNull()
+    if (uploadImage.mock.calls.length > 0) expect(uploadImage).toHaveBeenCalledWith('card.png', 'blob:card')
+  })
+})
+
+describe('submitting', () => {
+  const close = vi.fn()
+
+  function filled(): RealNameForm {
+    const { form } = setUp()
+    form.realName.value = NAME
+    form.idCode.value = ID
+    form.idFrontImg.value = 'https://up.test/f.png'
+    form.idBackImg.value = 'https://up.test/b.png'
+    return form
+  }
+
+  it.each<[string, Answer, string | null]>([
+    ['accepted', { body: { code: 200, data: null } }, REAL_NAME_SENT_TEXT],
+    // whatever the reason, not "already submitted"
+    ['refused', { body: { code: 400, message: '身份证号格式不正确', data: null } }, REAL_NAME_REFUSED_TEXT],
+    ['failed on the way', { status: 502, body: { error: 'bad gateway' } }, null],
+  ])('%s: the fields as shown go out, and neither name nor number is logged', async (_what, reply, text) => {
+    api.on('/api/comps/applyRealAuth', reply)
+    const form = filled()
+    await form.submit(close)
+    expect(api.seen.at(-1)!.body).toBe(
+      `{"id":null,"realName":"${NAME}","authType":2,"idType":1,"idCode":"${ID}","authFrontImg":"https://up.test/f.png","authBackImg":"https://up.test/b.png","address":null,"latitude":null,"longitude":null,"phone":null,"cateId":null,"prodId":null,"levelGrade":null,"areaCode":null,"tagIds":null,"age":null,"height":null,"sex":null,"weight":null,"reason":null,"targetRid":null}`,
+    )
+    if (text === null) {
+      expect(infoAlertDialog).not.toHaveBeenCalled()
+      expect(EasyLoading.showError).toHaveBeenCalledWith(NETWORK_FAILED)
+    } else {
+      expect(infoAlertDialog).toHaveBeenCalledWith('实名认证提示', text, expect.anything())
+      expect(vi.mocked(infoAlertDialog).mock.calls[0][2]?.onConfirm).toBe(
+        text === REAL_NAME_SENT_TEXT ? close : undefined,
+      )
+    }
+    // kept for a correction or a second look
+    expect([form.realName.value, form.idCode.value]).toEqual([NAME, ID])
+    expect(form.submitting.value).toBe(false)
+    expect(logged.join('\n')).not.toMatch(new RegExp(`${NAME}|${ID}|f\\.png`))
+    // the request's debug line is written, with the identity values hidden
+    if (text !== null) expect(logged.some((line) => line.includes('"realName":"***","authType":2'))).toBe(true)
+  })
+
+  it('a second tap while the request runs sends nothing more', async () => {
+    api.on('/api/comps/applyRealAuth', { delay: 50, body: { code: 200 } })
+    const form = filled()
+    await Promise.all([form.submit(close), form.submit(close)])
+    expect(api.seen.filter((s) => s.path === '/api/comps/applyRealAuth')).toHaveLength(1)
+  })
+})
