@@ -110,6 +110,57 @@ test.describe('posting', () => {
     await expect(post.locator('.picture-grid__cell')).toHaveCount(0)
   })
 
+  test('no more than nine pictures are held; one failed upload of a pick leaves the others', async ({ page }) => {
+    await openMine(page, POSTER, '长沙')
+    await features(page).filter({ hasText: '发布动态' }).click()
+    const post = sheet(page, '发布动态')
+    const cells = post.locator('.picture-grid__cell')
+    const notice = page.locator('.van-toast')
+
+    // the second upload of the pick fails
+    let uploads = 0
+    await page.route('**/upload-host/api/admin/upload/image**', (route) =>
+      ++uploads === 2 ? route.fulfill({ status: 500, json: { error: '磁盘已满' } }) : route.continue(),
+    )
+    await pick(page, post.getByRole('button', { name: '添加图片' }), PICTURES, true)
+    await expect(cells).toHaveCount(2)
+    await expect(post).toContainText('1张图片上传失败，请重新选择')
+    await page.unroute('**/upload-host/api/admin/upload/image**')
+
+    // which uploaded address is which picked file, from the upload host's answers
+    const nameOf = new Map<string, string>()
+    page.on('response', async (reply) => {
+      if (!reply.url().includes('/upload-host/api/admin/upload/image')) return
+      const { data } = (await reply.json()) as { data: { url: string; fileName: string } | null }
+      if (data) nameOf.set(data.url, data.fileName)
+    })
+    const four = [...PICTURES, fixture('picture_amber.png')]
+    await pick(page, post.getByRole('button', { name: '添加图片' }), four, false)
+    await expect(cells).toHaveCount(6)
+    await expect(post).not.toContainText('上传失败')
+    await pick(page, post.getByRole('button', { name: '添加图片' }), four, false)
+    await expect(notice).toHaveText('目前只接受九张图片，多选的1张未上传')
+    await expect(cells).toHaveCount(9)
+    // in pick order, whatever order the uploads ended in; the fourth of the last pick left out
+    const shown = await cells.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    expect(shown.slice(2).map((url) => nameOf.get(url))).toEqual([
+      'picture_red.png',
+      'picture_green.png',
+      'picture_blue.png',
+      'picture_amber.png',
+      'picture_red.png',
+      'picture_green.png',
+      'picture_blue.png',
+    ])
+
+    let chooserOpened = false
+    page.once('filechooser', () => (chooserOpened = true))
+    await post.getByRole('button', { name: '添加图片' }).click()
+    await expect(notice).toHaveText('目前只接受九张图片')
+    expect(chooserOpened).toBe(false)
+    await expect(cells).toHaveCount(9)
+  })
+
   test('a video replaces the pictures, shows a thumbnail drawn from it, plays full screen and is published', async ({
     page,
   }) => {
