@@ -4,7 +4,7 @@
 import { shallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import type { UploadResp } from '@/data/schemas/upload'
-import { openMultipleFilePicker } from '@/utils/file_picker'
+import { openMultipleFilePicker, type PickedFile } from '@/utils/file_picker'
 
 /** No more pictures than this are held, whatever one pick brings. */
 export const PICTURE_LIMIT = 9
@@ -127,6 +127,23 @@ export class PictureUpload {
     this.images.value = []
     this.picking.value = false
     this.failure.value = ''
+  }
+}
+
+/**
+ * One picture picked (call it from the user's tap) and uploaded: its address, "" when the
+ * upload gave none, undefined when nothing was picked or the pick or upload failed.
+ */
+export async function pickOnePicture(
+  pick: () => Promise<PickedFile | undefined>,
+  upload: UploadImage,
+): Promise<string | undefined> {
+  try {
+    const file = await pick()
+    if (file?.path === undefined) return undefined
+    return (await upload(file.name, file.path))?.url ?? ''
+  } catch {
+    return undefined
   }
 }
 

@@ -8,6 +8,7 @@ import type { OverlayContext } from '@/platform/overlay'
 import { NETWORK_FAILED } from '@/screens/views/locate_city'
 import { openFilePicker, type PickedFile } from '@/utils/file_picker'
 import type { MineCtrl } from './Ctrl'
+import { pickOnePicture } from './picture_upload'
 
 const dialogs = () => import('@/screens/widgets/dialogs')
 
@@ -53,12 +54,8 @@ export class RealNameForm {
     if (this.uploading.value) return
     this.uploading.value = side
     try {
-      const file = await this.pickPicture()
-      if (file?.path === undefined) return
-      const answer = await this.host.uploadImage(file.name, file.path)
-      this.photoOf(side).value = answer?.url ?? ''
-    } catch {
-      // the side keeps its photo
+      const url = await pickOnePicture(this.pickPicture, (name, location) => this.host.uploadImage(name, location))
+      if (url !== undefined) this.photoOf(side).value = url
     } finally {
       this.uploading.value = null
     }

@@ -9,6 +9,7 @@ import { Routes } from '@/routers/routes'
 import { NETWORK_FAILED } from '@/screens/views/locate_city'
 import { openFilePicker, type PickedFile } from '@/utils/file_picker'
 import type { MineCtrl } from './Ctrl'
+import { pickOnePicture } from './picture_upload'
 
 const dialogs = () => import('@/screens/widgets/dialogs')
 
@@ -69,12 +70,8 @@ export class SettingsForm {
     if (this.avatarUploading.value) return
     this.avatarUploading.value = true
     try {
-      const file = await this.pickPicture()
-      if (file?.path === undefined) return
-      const answer = await this.host.uploadImage(file.name, file.path)
-      this.host.editAvatar.value = answer?.url ?? ''
-    } catch {
-      // the tile keeps its picture
+      const url = await pickOnePicture(this.pickPicture, (name, location) => this.host.uploadImage(name, location))
+      if (url !== undefined) this.host.editAvatar.value = url
     } finally {
       this.avatarUploading.value = false
     }
