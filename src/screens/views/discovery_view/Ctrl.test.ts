@@ -151,7 +151,7 @@ describe('discovery paging', () => {
   it('asks for the city that is current at each request', async () => {
     const { ctrl, state } = await feed()
     await calls[0].answer(pageOf(1, 1, 1))
-    state.currCity = { areaCode: '330100', name: '杭州市' }
+    state.currCity = { areaCode: '330100', name: '杭州市', mergerName: undefined, child: undefined }
     expect(ctrl.cityName).toBe('杭州市')
     // The posts stay those of the old city until a pull-down.
     expect(ids(ctrl)).toEqual([1])
