@@ -26,6 +26,21 @@ export async function registerByApi(request: APIRequestContext, phone: string, p
   expect((await made.json()) as unknown).toMatchObject({ code: 200 })
 }
 
+/** A session token for a seeded or registered account, straight from the server. */
+export async function signInByApi(request: APIRequestContext, phone: string, password = '123456'): Promise<string> {
+  const reply = await request.post(`${API_BASE}/login`, {
+    data: {
+      account: phone,
+      password: cipher.encrypt(password),
+      spread_spid: 0,
+      longitude: null,
+      latitude: null,
+      areaCode: '360100',
+    },
+  })
+  return ((await reply.json()) as { data: { token: string } }).data.token
+}
+
 /** Fills and sends the sign-in form of the page that is open. */
 export async function fillSignIn(page: Page, phone: string, password: string): Promise<void> {
   await page.getByPlaceholder('登录手机号码').fill(phone)
