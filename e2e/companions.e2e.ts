@@ -67,6 +67,20 @@ test.describe('the companion list', () => {
     await expect(page).toHaveURL(/\/home\/default$/)
   })
 
+  test("one of the companion's own posts opens a fresh page of the same companion", async ({ page }) => {
+    let asked = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/article/post/user')) asked++
+    })
+    await page.goto('/home/companion/detail/2001')
+    await page.getByRole('tab', { name: 'TA的动态' }).click()
+    await page.locator('.van-tab__panel .post-card__text').first().click()
+    // A new page: its own lists asked anew, its first tab selected.
+    await expect(page.getByRole('tab', { name: '提供项目' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page).toHaveURL(/\/home\/companion\/detail\/2001$/)
+    await expect.poll(() => asked).toBe(2)
+  })
+
   test('a companion without comments shows so; an id that is not one shows no data', async ({ page }) => {
     await page.goto('/home/companion/detail/2007')
     await page.getByRole('tab', { name: '客户评价' }).click()
