@@ -3,7 +3,6 @@ import { PageResp } from '@/data/models/base_model/page_resp'
 import { CompanionCommentResp } from '@/data/schemas/companion'
 import { PostResp } from '@/data/schemas/post'
 import { MatchProdResp } from '@/data/schemas/product'
-import { MemoryKeyValue } from '@/platform/key_value'
 import { CompanionCommentProviderKey, type CompanionCommentProvider } from '@/providers/companion_comment_provider'
 import { CompanionProviderKey, type CompanionProvider } from '@/providers/companion_provider'
 import { FollowerProviderKey, type FollowerProvider } from '@/providers/follower_provider'
@@ -11,10 +10,9 @@ import { MatchProdProviderKey, type MatchProdProvider } from '@/providers/match_
 import { PostProviderKey, type PostProvider } from '@/providers/post_provider'
 import { installNav } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
-import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
-import { StateService } from '@/services/state_service'
 import { CompanionDetailCtrl } from './Ctrl'
+import { memoryState } from '../../../../tests/memory_state'
 
 const posts = { getPostPageByUid: vi.fn(), likePost: vi.fn() }
 const companions = { getCompanion: vi.fn() }
@@ -25,14 +23,13 @@ const nav = { navigate: vi.fn(async () => true) }
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 async function detail(userId: string | undefined) {
-  const store = new DeviceStore(new MemoryKeyValue())
-  await store.open()
+  const state = await memoryState()
   registry.put(PostProviderKey, posts as unknown as PostProvider)
   registry.put(CompanionProviderKey, companions as unknown as CompanionProvider)
   registry.put(MatchProdProviderKey, prods as unknown as MatchProdProvider)
   registry.put(CompanionCommentProviderKey, comments as unknown as CompanionCommentProvider)
   registry.put(FollowerProviderKey, followers as unknown as FollowerProvider)
-  const ctrl = new CompanionDetailCtrl(new StateService(store), userId === undefined ? {} : { userId })
+  const ctrl = new CompanionDetailCtrl(state, userId === undefined ? {} : { userId })
   ctrl.onInit()
   return ctrl
 }

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageResp } from '@/data/models/base_model/page_resp'
 import { CompanionResp, type CompanionSearchReq } from '@/data/schemas/companion'
-import { MemoryKeyValue } from '@/platform/key_value'
 import { CompanionProviderKey, type CompanionProvider } from '@/providers/companion_provider'
 import { chipEnabled, companionFilterOptions } from '@/screens/widgets/companion_filter'
-import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
-import { StateService } from '@/services/state_service'
 import { CompanionCtrl } from './Ctrl'
+import { memoryState } from '../../../../tests/memory_state'
 
 interface Call {
   body: Record<string, unknown>
@@ -41,10 +39,7 @@ const pageOf = (uids: number[], total: number | undefined) => new PageResp(total
 const shown = (ctrl: CompanionCtrl) => ctrl.list.value.companions?.map((c) => c.uid)
 
 async function list(role?: number) {
-  const store = new DeviceStore(new MemoryKeyValue())
-  await store.open()
-  const state = new StateService(store)
-  if (role !== undefined) state.setStorageInMemory('current_user_role_id', role)
+  const state = await memoryState({ current_user_role_id: role })
   registry.put(CompanionProviderKey, companions as unknown as CompanionProvider)
   return new CompanionCtrl(state)
 }

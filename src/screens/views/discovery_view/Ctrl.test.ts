@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageResp } from '@/data/models/base_model/page_resp'
 import { PostResp } from '@/data/schemas/post'
-import { MemoryKeyValue } from '@/platform/key_value'
 import { FollowerProviderKey, type FollowerProvider } from '@/providers/follower_provider'
 import { PostProviderKey, type PostProvider } from '@/providers/post_provider'
-import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
-import { StateService } from '@/services/state_service'
 import { DiscoveryCtrl } from './Ctrl'
+import { memoryState } from '../../../../tests/memory_state'
 
 /** One requested page, answered by the test when it likes. */
 interface Call {
@@ -47,10 +45,7 @@ const pageOf = (first: number, count: number, total: number | undefined) =>
 const ids = (ctrl: DiscoveryCtrl) => ctrl.userPosts.map((p) => p.id)
 
 async function feed(signedInAs?: number) {
-  const store = new DeviceStore(new MemoryKeyValue())
-  await store.open()
-  const state = new StateService(store)
-  if (signedInAs !== undefined) state.setStorageInMemory('current_user_id', signedInAs)
+  const state = await memoryState({ current_user_id: signedInAs })
   registry.put(PostProviderKey, posts as unknown as PostProvider)
   registry.put(FollowerProviderKey, followers as unknown as FollowerProvider)
   const ctrl = new DiscoveryCtrl(state)

@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageResp } from '@/data/models/base_model/page_resp'
 import { MatchProdResp } from '@/data/schemas/product'
-import { MemoryKeyValue } from '@/platform/key_value'
 import { MatchProdProviderKey, type MatchProdProvider } from '@/providers/match_prod_provider'
 import { installNav } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
-import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
-import { StateService } from '@/services/state_service'
 import { detailTitle, ProjectDetailCtrl } from './Ctrl'
+import { memoryState } from '../../../../tests/memory_state'
 
 const prods = { getMatchProds: vi.fn(), getMatchProd: vi.fn() }
 const nav = { navigate: vi.fn(async () => true) }
 const project = (id: number) => MatchProdResp.fromJson({ id, cateId: 13, storeName: `项目${id}` })
 
 async function detail(params: Record<string, string>, role?: number) {
-  const store = new DeviceStore(new MemoryKeyValue())
-  await store.open()
-  const state = new StateService(store)
-  if (role !== undefined) state.setStorageInMemory('current_user_role_id', role)
+  const state = await memoryState({ current_user_role_id: role })
   registry.put(MatchProdProviderKey, prods as unknown as MatchProdProvider)
   const ctrl = new ProjectDetailCtrl(state, params)
   ctrl.onInit()

@@ -2,19 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EasyLoading } from '@/configs/loading'
 import type { UserAuthApplyReq } from '@/data/schemas/application'
 import { MatchProdResp } from '@/data/schemas/product'
-import { MemoryKeyValue } from '@/platform/key_value'
 import { MatchProdProviderKey, type MatchProdProvider } from '@/providers/match_prod_provider'
 import { UploadProviderKey, type UploadProvider } from '@/providers/upload_provider'
 import { UserDetailProviderKey, type UserDetailProvider } from '@/providers/user_detail_provider'
 import { installNav } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
-import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
-import { StateService } from '@/services/state_service'
 import { openFilePicker } from '@/utils/file_picker'
 import { NETWORK_FAILED } from '../locate_city'
 import { APPLY_DONE, APPLY_REFUSED, PICK_FAILED, ProjectMatchCtrl, REAL_NAME_REFUSED, UPLOAD_FAILED } from './Ctrl'
+import { memoryState } from '../../../../tests/memory_state'
 
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn() }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
@@ -29,13 +27,12 @@ const project = (extra: Record<string, unknown> = {}) =>
   MatchProdResp.fromJson({ id: 110, cateId: 31, storeName: '半日游', ...extra })
 
 async function application(extra: Record<string, unknown> = {}) {
-  const store = new DeviceStore(new MemoryKeyValue())
-  await store.open()
+  const state = await memoryState()
   registry.put(MatchProdProviderKey, prods as unknown as MatchProdProvider)
   registry.put(UploadProviderKey, upload as unknown as UploadProvider)
   registry.put(UserDetailProviderKey, detail as unknown as UserDetailProvider)
   prods.getMatchProd.mockResolvedValue(project(extra))
-  const ctrl = new ProjectMatchCtrl(new StateService(store), { prodId: '110' })
+  const ctrl = new ProjectMatchCtrl(state, { prodId: '110' })
   ctrl.onInit()
   await ctrl.getMatchProd()
   return ctrl

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EasyLoading } from '@/configs/loading'
-import { MemoryKeyValue } from '@/platform/key_value'
 import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
 import { installNav } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
-import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
-import { StateService } from '@/services/state_service'
 import { decryptData } from '@/utils/cipher'
 import { entryFields, PASSWORDS_DIFFER } from '../entry_form'
 import { NETWORK_FAILED } from '../locate_city'
 import { ResetPwdCtrl, RESET_FAILED } from '../reset_pwd/Ctrl'
 import { CHOOSE_PROVINCE, REGISTER_FAILED, RegisterCtrl } from './Ctrl'
+import { memoryState } from '../../../../tests/memory_state'
 
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn() }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
@@ -21,11 +19,10 @@ const auth = { register: vi.fn(), resetPwd: vi.fn(), sendSmsCode: vi.fn() }
 const nav = { navigate: vi.fn(async () => true) }
 
 async function registerCtrl() {
-  const store = new DeviceStore(new MemoryKeyValue())
-  await store.open()
+  const state = await memoryState()
   registry.put(UserAuthProviderKey, auth as unknown as UserAuthProvider)
   const fields = entryFields()
-  return { ctrl: new RegisterCtrl(new StateService(store), fields), fields }
+  return { ctrl: new RegisterCtrl(state, fields), fields }
 }
 
 function fill(fields: ReturnType<typeof entryFields>, phone: string, password: string, repwd: string, sms: string) {

@@ -2,15 +2,12 @@ import { shallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import type { CityLevelResp } from '@/data/schemas/city'
 import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
-import { useNav } from '@/routers/nav'
-import { Routes } from '@/routers/routes'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { encryptData } from '@/utils/cipher'
-import { noEntryErrors, PASSWORDS_DIFFER, validateEntry, type EntryFields } from '../entry_form'
-import { NETWORK_FAILED } from '../locate_city'
+import { noEntryErrors, submitEntry, type EntryFields } from '../entry_form'
 import { SmsCodeButton } from '../sms_code'
 
 export const REGISTER_FAILED = '注册失败，请检查输入数据'
@@ -53,36 +50,29 @@ export class RegisterCtrl extends BaseCtrl {
   }
 
   /** The "立即注册" button: checks, sends, and on success opens the sign-in page. */
-  async submit(): Promise<void> {
-    if (this.registering.value) return
+  submit(): Promise<void> {
     const f = this.fields
-    if (!validateEntry(f, this.errors)) return
-    if (f.password.value !== f.repwd.value) {
-      EasyLoading.showError(PASSWORDS_DIFFER)
-      return
-    }
+    return submitEntry({
+      fields: f,
+      errors: this.errors,
+      busy: this.registering,
+      checks: () => this.readyToSend(),
+      send: () => this.register(f.phone.value, f.password.value, f.sms.value, this.chosenAreaCode.value!),
+      refused: REGISTER_FAILED,
+    })
+  }
+
+  private readyToSend(): boolean {
     if (!this.agreePolicy.value) {
       void infoAlertDialog('同城岚朋', '请先同意服务协议和隐私协议')
-      return
+      return false
     }
-    const cityCode = this.chosenAreaCode.value
     // The server needs a city; without one nothing is sent.
-    if (cityCode === null) {
+    if (this.chosenAreaCode.value === null) {
       EasyLoading.showError(CHOOSE_PROVINCE)
-      return
+      return false
     }
-    this.registering.value = true
-    let accepted: boolean
-    try {
-      accepted = await this.register(f.phone.value, f.password.value, f.sms.value, cityCode)
-    } catch {
-      EasyLoading.showError(NETWORK_FAILED)
-      return
-    } finally {
-      this.registering.value = false
-    }
-    if (accepted) void useNav().navigate(Routes.LOGIN)
-    else EasyLoading.showError(REGISTER_FAILED)
+    return true
   }
 }
 

@@ -1,13 +1,9 @@
 import { shallowRef } from 'vue'
-import { EasyLoading } from '@/configs/loading'
 import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
-import { useNav } from '@/routers/nav'
-import { Routes } from '@/routers/routes'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import { encryptData } from '@/utils/cipher'
-import { noEntryErrors, PASSWORDS_DIFFER, validateEntry, type EntryFields } from '../entry_form'
-import { NETWORK_FAILED } from '../locate_city'
+import { noEntryErrors, submitEntry, type EntryFields } from '../entry_form'
 import { SmsCodeButton } from '../sms_code'
 
 export const RESET_FAILED = '修改失败，请检查输入参数'
@@ -38,26 +34,16 @@ export class ResetPwdCtrl extends BaseCtrl {
   }
 
   /** The "保存修改" button: checks, sends, and on success opens the sign-in page. */
-  async submit(): Promise<void> {
-    if (this.resetting.value) return
+  submit(): Promise<void> {
     const f = this.fields
-    if (!validateEntry(f, this.errors)) return
-    if (f.password.value !== f.repwd.value) {
-      EasyLoading.showError(PASSWORDS_DIFFER)
-      return
-    }
-    this.resetting.value = true
-    let accepted: boolean
-    try {
-      accepted = await this.resetPwd(f.phone.value, f.password.value, f.sms.value)
-    } catch {
-      EasyLoading.showError(NETWORK_FAILED)
-      return
-    } finally {
-      this.resetting.value = false
-    }
-    if (accepted) void useNav().navigate(Routes.LOGIN)
-    else EasyLoading.showError(RESET_FAILED)
+    return submitEntry({
+      fields: f,
+      errors: this.errors,
+      busy: this.resetting,
+      checks: () => true,
+      send: () => this.resetPwd(f.phone.value, f.password.value, f.sms.value),
+      refused: RESET_FAILED,
+    })
   }
 }
 
