@@ -15,7 +15,6 @@ import type {
   ImageSpec,
   Level,
   Order,
-  OrderLine,
   Post,
   Product,
   Review,
@@ -23,7 +22,8 @@ import type {
   SeedAccount,
   UserSeed,
 } from './model'
-import { blankApplicationFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
+import { blankApplicationFields, blankUserFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
+import { levelAt, orderLineFor } from './pricing'
 import { addCatalogueSeed } from './seed_catalogue'
 
 const DAY = 24 * 3600 * 1000
@@ -726,28 +726,10 @@ export function createSeed(now: number): Seed {
   const user = (u: Partial<UserSeed> & Pick<UserSeed, 'uid' | 'rid' | 'phone' | 'nickname' | 'cityCode'>): UserSeed => {
     const hue = (u.uid * 53) % 360
     const seeded: UserSeed = {
+      ...blankUserFields(),
       plainPassword: DEMO_PASSWORD,
       avatar: img(`avatar-${u.uid}.svg`, 'avatar', u.nickname ?? '岚', hue),
-      sex: 0,
-      age: null,
-      height: null,
-      weight: null,
-      nowMoney: 0,
-      brokeragePrice: 0,
-      experience: 0,
-      integral: 0,
-      signNum: 0,
-      spreadUid: 0,
-      isPromoter: false,
-      partnerId: 0,
-      lat: null,
-      lng: null,
-      tagNames: [],
-      banner: [],
-      isOnline: false,
-      bookable: false,
       createdAt: now - 200 * DAY + u.uid * HOUR,
-      deleted: false,
       ...u,
     }
     users.push(seeded)
@@ -1110,7 +1092,7 @@ export function createSeed(now: number): Seed {
       ...a,
     })
   }
-  const gradeOf = (experience: number): number => [...LEVELS].reverse().find((l) => experience >= l.experience)!.grade
+  const gradeOf = (experience: number): number => levelAt(LEVELS, experience).grade
   const joined: Record<number, number[]> = {
     2001: [101, 103, 104, 110, 117],
     2002: [106, 107, 108, 121],
@@ -1271,8 +1253,6 @@ export function createSeed(now: number): Seed {
 
   // ---- orders -----------------------------------------------------------------
   const orders: Order[] = []
-  const priceFor = (p: Product, grade: number): number =>
-    ([...p.priceLevels].reverse().find((l) => l.grade <= grade) ?? p.priceLevels[0]).price
   const order = (
     uid: number,
     servicerId: number,
@@ -1292,18 +1272,7 @@ export function createSeed(now: number): Seed {
   ): void => {
     const p = productById.get(productId)!
     const s = byUid.get(servicerId)!
-    const grade = gradeOf(s.experience)
-    const line: OrderLine = {
-      productId,
-      productName: p.storeName,
-      image: p.image,
-      cateId: p.cateId,
-      servicerId,
-      servicerLevel: grade,
-      price: priceFor(p, grade),
-      payNum,
-      unitName: p.unitName,
-    }
+    const line = orderLineFor(p, servicerId, gradeOf(s.experience), payNum)
     const proTotal = line.price * payNum
     const c = couponId === null ? undefined : coupons.find((x) => x.id === couponId)
     const couponFee = c ? Math.min(c.money, proTotal) : 0

@@ -1,10 +1,30 @@
 // A page for the browser tests of shared elements that no built screen shows yet: the
-// pull-to-refresh list and the message dialog, built from the app's own components.
+// pull-to-refresh list, the message dialog and the picture pager, built from the app's own
+// components, with the app's navigation keeping the browser's back button.
 import { createApp, defineComponent, h, ref } from 'vue'
+import { NavService } from '@/routers/nav_service'
+import type { AppRoute } from '@/routers/nav_types'
 import EasyRefresh from '@/screens/widgets/EasyRefresh.vue'
 import { EasyRefreshController } from '@/screens/widgets/easy_refresh'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { CustomNetImageProvider, showPicturePager } from '@/screens/widgets/picture_pager'
 import { applyScreenSize } from '@/utils/screen_util'
+
+// Two locations, so that a back step has a page to go back to.
+const stub = (path: string): AppRoute => ({
+  path,
+  name: path,
+  page: async () => ({ default: {} }),
+  binding: async () => ({ default: { dependencies() {} } }),
+})
+const nav = new NavService([{ ...stub('/'), children: [stub('/second')] }])
+
+const picture = (text: string, color: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240"><rect width="360" height="240" fill="${color}"/><text x="180" y="130" font-size="40" text-anchor="middle" fill="#fff">${text}</text></svg>`,
+  )
+const pictures = [picture('一', '#2ba245'), picture('二', '#1989fa')]
 
 const PAGE = 15
 const PAGES = 2
@@ -37,11 +57,19 @@ const Harness = defineComponent({
     }
     return () =>
       h('div', { style: 'position:fixed;inset:0;display:flex;flex-direction:column' }, [
-        h(
-          'button',
-          { class: 'open-dialog', onClick: () => void infoAlertDialog('同城岚朋', '请先同意服务协议和隐私协议') },
-          '打开对话框',
-        ),
+        h('div', { style: 'display:flex;align-items:center;gap:8px' }, [
+          h(
+            'button',
+            { class: 'open-dialog', onClick: () => void infoAlertDialog('同城岚朋', '请先同意服务协议和隐私协议') },
+            '打开对话框',
+          ),
+          h(
+            'button',
+            { class: 'open-pager', onClick: () => void showPicturePager(new CustomNetImageProvider(pictures, 1)) },
+            '查看图片',
+          ),
+          h('span', { class: 'location' }, `当前位置 ${nav.state.current?.location ?? ''}`),
+        ]),
         h('p', { class: 'refreshed' }, `已刷新${refreshed.value}次`),
         h('div', { style: 'flex:1;min-height:0' }, [
           h(EasyRefresh, { controller, onRefresh: refresh, onLoad: load }, () =>
@@ -53,4 +81,8 @@ const Harness = defineComponent({
 })
 
 applyScreenSize({ width: window.innerWidth, height: window.innerHeight })
-createApp(Harness).mount('#app')
+nav.start('/')
+void nav.navigate('/second').then(() => {
+  nav.attachBrowser(window)
+  createApp(Harness).mount('#app')
+})

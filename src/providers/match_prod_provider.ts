@@ -6,7 +6,7 @@ import type { PageResp } from '@/data/models/base_model/page_resp'
 import { MappingError, type JsonObject } from '@/base/base_format/mapping'
 import { MatchProdResp } from '@/data/schemas/product'
 import { registryKey } from '@/services/registry'
-import { idSegment } from './path_segment'
+import { endpointSegment } from '@/utils/path_segment'
 
 const MATCH_URL = () => settings.apiBase + '/products/match'
 
@@ -41,7 +41,7 @@ export class MatchProdProvider extends DioProviderMixin {
   }
 
   async getMatchProd(id: number): Promise<MatchProdResp | undefined> {
-    return this.get4Single(readProject, MATCH_URL() + '/' + idSegment(id))
+    return this.get4Single(readProject, MATCH_URL() + '/' + endpointSegment(id))
   }
 }
 

@@ -23,7 +23,7 @@ import {
   type PreOrder2Req,
 } from '@/data/schemas/pre_order'
 import { registryKey } from '@/services/registry'
-import { textSegment } from './path_segment'
+import { endpointSegment } from '@/utils/path_segment'
 
 const api = (path: string): string => settings.apiBase + path
 
@@ -47,7 +47,7 @@ export const OrderPre2ProviderKey = registryKey<OrderPre2Provider>('OrderPre2Pro
 
 export class OrderPre3Provider extends DioProviderMixin {
   async pullPreOrder(preOrderNo: string): Promise<PreOrder3Resp | undefined> {
-    return this.get4Single(PreOrder3Resp.fromJson, api('/order/load/pre/') + textSegment(preOrderNo))
+    return this.get4Single(PreOrder3Resp.fromJson, api('/order/load/pre/') + endpointSegment(preOrderNo))
   }
 }
 

@@ -1,7 +1,7 @@
 import { h } from 'vue'
 import type { CompanionFilter, FilterGroupId, FilterOption } from './companion_filter'
 import CompanionFilterSheet from './CompanionFilterSheet.vue'
-import type { OverlayContext } from './overlay'
+import type { OverlayContext } from '@/platform/overlay'
 import { fullScreenBottomSheetWithBGC, type SheetFuture } from './sheets'
 
 export interface FilterSheetActions {

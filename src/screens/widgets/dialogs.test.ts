@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { overlayStack } from '@/platform/overlay'
 import {
   buildLocalStoreAlertDialog,
   buildLocationAlertDialog,
@@ -25,9 +26,12 @@ async function settle() {
   for (let i = 0; i < 100 && dialog(); i++) await new Promise((r) => setTimeout(r, 10))
 }
 
+// What the one back step does while an overlay is open.
+const backStep = () => overlayStack.closeTop()
+
 afterEach(async () => {
   // Leave no dialog behind for the next case.
-  window.dispatchEvent(new PopStateEvent('popstate'))
+  while (backStep()) await flushPromises()
   await settle()
 })
 
@@ -87,7 +91,7 @@ describe('consent dialogs', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(answer).toBe('pending')
     expect(dialog()).not.toBeNull()
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(backStep()).toBe(true)
     await settle()
     expect(answer).toBeUndefined()
     expect(dialog()).toBeNull()
