@@ -5,6 +5,7 @@ import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
 import { passwordValidator, phoneValidator, smsValidator, type Validator } from '@/utils/validators'
 import { NETWORK_FAILED } from './locate_city'
+import type { SmsCodeButton } from './sms_code'
 
 /** The texts of the registration and reset forms: phone, password, its repeat and the code. */
 export interface EntryFields {
@@ -58,6 +59,17 @@ export const ENTRY_INPUTS: Record<
   phone: { type: 'tel', icon: 'phone-o', hint: () => tr('loginName'), autocomplete: 'tel' },
   password: { type: 'password', icon: 'lock', hint: () => tr('password'), autocomplete: 'new-password' },
   repwd: { type: 'password', icon: 'lock', hint: () => '重复密码', autocomplete: 'new-password' },
+}
+
+/** What the entry form view binds to. */
+export interface EntryFormCtrl {
+  readonly fields: EntryFields
+  readonly errors: EntryErrors
+  readonly sms: SmsCodeButton
+  /** true while the button's request runs; the button is disabled meanwhile */
+  readonly submitting: ShallowRef<boolean>
+  requestCode(): Promise<void>
+  submit(): Promise<void>
 }
 
 /** What an entry form's button does before and after its request. */

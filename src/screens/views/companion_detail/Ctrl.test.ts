@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PageResp } from '@/data/models/base_model/page_resp'
 import { CompanionCommentResp } from '@/data/schemas/companion'
 import { PostResp } from '@/data/schemas/post'
@@ -8,11 +8,9 @@ import { CompanionProviderKey, type CompanionProvider } from '@/providers/compan
 import { FollowerProviderKey, type FollowerProvider } from '@/providers/follower_provider'
 import { MatchProdProviderKey, type MatchProdProvider } from '@/providers/match_prod_provider'
 import { PostProviderKey, type PostProvider } from '@/providers/post_provider'
-import { installNav } from '@/routers/nav'
-import type { NavService } from '@/routers/nav_service'
 import { registry } from '@/services/registry'
 import { CompanionDetailCtrl } from './Ctrl'
-import { memoryState } from '../../../../tests/memory_state'
+import { memoryState, useControllerHarness } from '../../../../tests/memory_state'
 
 const posts = { getPostPageByUid: vi.fn(), likePost: vi.fn() }
 const companions = { getCompanion: vi.fn() }
@@ -38,15 +36,7 @@ const project = (id: number) => MatchProdResp.fromJson({ id, cateId: 13, storeNa
 const post = (id: number) => PostResp.fromJson({ id, uid: 2001 })
 const comment = (id: number) => CompanionCommentResp.fromJson({ id })
 
-beforeEach(() => {
-  registry.reset()
-  vi.clearAllMocks()
-  installNav(nav as unknown as NavService)
-})
-afterEach(() => {
-  registry.reset()
-  installNav(null)
-})
+useControllerHarness(nav)
 
 describe('the companion detail', () => {
   it.each([[undefined], ['abc'], ['0'], ['-3'], ['1.5']])('a userId of %j asks nothing at all', async (userId) => {

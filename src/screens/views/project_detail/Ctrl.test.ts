@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PageResp } from '@/data/models/base_model/page_resp'
 import { MatchProdResp } from '@/data/schemas/product'
 import { MatchProdProviderKey, type MatchProdProvider } from '@/providers/match_prod_provider'
-import { installNav } from '@/routers/nav'
-import type { NavService } from '@/routers/nav_service'
 import { registry } from '@/services/registry'
 import { detailTitle, ProjectDetailCtrl } from './Ctrl'
-import { memoryState } from '../../../../tests/memory_state'
+import { memoryState, useControllerHarness } from '../../../../tests/memory_state'
 
 const prods = { getMatchProds: vi.fn(), getMatchProd: vi.fn() }
 const nav = { navigate: vi.fn(async () => true) }
@@ -20,15 +18,7 @@ async function detail(params: Record<string, string>, role?: number) {
   return ctrl
 }
 
-beforeEach(() => {
-  registry.reset()
-  vi.clearAllMocks()
-  installNav(nav as unknown as NavService)
-})
-afterEach(() => {
-  registry.reset()
-  installNav(null)
-})
+useControllerHarness(nav)
 
 describe('what the project page shows', () => {
   it.each([

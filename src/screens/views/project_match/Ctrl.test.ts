@@ -1,18 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { EasyLoading } from '@/configs/loading'
 import type { UserAuthApplyReq } from '@/data/schemas/application'
 import { MatchProdResp } from '@/data/schemas/product'
 import { MatchProdProviderKey, type MatchProdProvider } from '@/providers/match_prod_provider'
 import { UploadProviderKey, type UploadProvider } from '@/providers/upload_provider'
 import { UserDetailProviderKey, type UserDetailProvider } from '@/providers/user_detail_provider'
-import { installNav } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { registry } from '@/services/registry'
 import { openFilePicker } from '@/utils/file_picker'
 import { NETWORK_FAILED } from '../locate_city'
 import { APPLY_DONE, APPLY_REFUSED, PICK_FAILED, ProjectMatchCtrl, REAL_NAME_REFUSED, UPLOAD_FAILED } from './Ctrl'
-import { memoryState } from '../../../../tests/memory_state'
+import { memoryState, useControllerHarness } from '../../../../tests/memory_state'
 
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn() }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
@@ -43,15 +42,9 @@ const sent = () =>
   detail.applyRealAuth.mock.calls.map(([req]) => Object.fromEntries(req.toJson()) as Record<string, unknown>)
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
+useControllerHarness(nav as unknown as NavService)
 beforeEach(() => {
-  registry.reset()
-  vi.clearAllMocks()
   nav.history = []
-  installNav(nav as unknown as NavService)
-})
-afterEach(() => {
-  registry.reset()
-  installNav(null)
 })
 
 describe('where the steps start', () => {

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { EasyLoading } from '@/configs/loading'
 import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
-import { installNav } from '@/routers/nav'
-import type { NavService } from '@/routers/nav_service'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { registry } from '@/services/registry'
 import { decryptData } from '@/utils/cipher'
@@ -10,7 +8,7 @@ import { entryFields, PASSWORDS_DIFFER } from '../entry_form'
 import { NETWORK_FAILED } from '../locate_city'
 import { ResetPwdCtrl, RESET_FAILED } from '../reset_pwd/Ctrl'
 import { CHOOSE_PROVINCE, REGISTER_FAILED, RegisterCtrl } from './Ctrl'
-import { memoryState } from '../../../../tests/memory_state'
+import { memoryState, useControllerHarness } from '../../../../tests/memory_state'
 
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn() }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
@@ -32,15 +30,7 @@ function fill(fields: ReturnType<typeof entryFields>, phone: string, password: s
   fields.sms.value = sms
 }
 
-beforeEach(() => {
-  registry.reset()
-  vi.clearAllMocks()
-  installNav(nav as unknown as NavService)
-})
-afterEach(() => {
-  registry.reset()
-  installNav(null)
-})
+useControllerHarness(nav)
 
 describe('registration', () => {
   it('offers the 31 provinces by area code and name', async () => {
@@ -118,7 +108,7 @@ describe('registration', () => {
     await ctrl.submit()
     expect(EasyLoading.showError).toHaveBeenCalledWith(notice)
     expect(nav.navigate).not.toHaveBeenCalled()
-    expect([fields.phone.value, fields.sms.value, ctrl.registering.value]).toEqual(['13800000099', '123456', false])
+    expect([fields.phone.value, fields.sms.value, ctrl.submitting.value]).toEqual(['13800000099', '123456', false])
   })
 
   it('a second press while the request runs sends nothing', async () => {
@@ -129,7 +119,7 @@ describe('registration', () => {
     let answer: (ok: boolean) => void = () => {}
     auth.register.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const first = ctrl.submit()
-    expect(ctrl.registering.value).toBe(true)
+    expect(ctrl.submitting.value).toBe(true)
     await ctrl.submit()
     answer(true)
     await first

@@ -7,21 +7,20 @@ import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { encryptData } from '@/utils/cipher'
-import { noEntryErrors, submitEntry, type EntryFields } from '../entry_form'
+import { noEntryErrors, submitEntry, type EntryFields, type EntryFormCtrl } from '../entry_form'
 import { SmsCodeButton } from '../sms_code'
 
 export const REGISTER_FAILED = '注册失败，请检查输入数据'
 export const CHOOSE_PROVINCE = '请选择城市'
 
-export class RegisterCtrl extends BaseCtrl {
+export class RegisterCtrl extends BaseCtrl implements EntryFormCtrl {
   readonly chosenAreaCode = shallowRef<string | null>(null)
   readonly agreePolicy = shallowRef(false)
   readonly userAuthProvider: UserAuthProvider = registry.find(UserAuthProviderKey)
   readonly provinces: readonly CityLevelResp[]
   readonly sms = new SmsCodeButton(() => this.userAuthProvider)
   readonly errors = noEntryErrors()
-  /** true while the registration request runs; the button is disabled meanwhile */
-  readonly registering = shallowRef(false)
+  readonly submitting = shallowRef(false)
 
   constructor(
     state: StateService,
@@ -55,7 +54,7 @@ export class RegisterCtrl extends BaseCtrl {
     return submitEntry({
       fields: f,
       errors: this.errors,
-      busy: this.registering,
+      busy: this.submitting,
       checks: () => this.readyToSend(),
       send: () => this.register(f.phone.value, f.password.value, f.sms.value, this.chosenAreaCode.value!),
       refused: REGISTER_FAILED,

@@ -3,17 +3,16 @@ import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_aut
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import { encryptData } from '@/utils/cipher'
-import { noEntryErrors, submitEntry, type EntryFields } from '../entry_form'
+import { noEntryErrors, submitEntry, type EntryFields, type EntryFormCtrl } from '../entry_form'
 import { SmsCodeButton } from '../sms_code'
 
 export const RESET_FAILED = '修改失败，请检查输入参数'
 
-export class ResetPwdCtrl extends BaseCtrl {
+export class ResetPwdCtrl extends BaseCtrl implements EntryFormCtrl {
   readonly userAuthProvider: UserAuthProvider = registry.find(UserAuthProviderKey)
   readonly sms = new SmsCodeButton(() => this.userAuthProvider)
   readonly errors = noEntryErrors()
-  /** true while the reset request runs; the button is disabled meanwhile */
-  readonly resetting = shallowRef(false)
+  readonly submitting = shallowRef(false)
 
   constructor(readonly fields: EntryFields) {
     super()
@@ -39,7 +38,7 @@ export class ResetPwdCtrl extends BaseCtrl {
     return submitEntry({
       fields: f,
       errors: this.errors,
-      busy: this.resetting,
+      busy: this.submitting,
       checks: () => true,
       send: () => this.resetPwd(f.phone.value, f.password.value, f.sms.value),
       refused: RESET_FAILED,
