@@ -382,7 +382,9 @@ describe('followers', () => {
 describe('help', () => {
   it('the help entries with topic, question and answer', async () => {
     const page = await help.getHelp()
-    expect(page?.list).toHaveLength(8)
+    // the first 20 of 22
+    expect(page?.list).toHaveLength(20)
+    expect(page?.totalPage).toBe(2)
     expect(page?.list[0]).toMatchObject({ id: 1, topic: '预约下单', question: '如何预约一位岚朋？' })
     expect(page?.list.every((e) => (e.question ?? '') !== '' && (e.answer ?? '') !== '')).toBe(true)
   })
