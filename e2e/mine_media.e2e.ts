@@ -9,7 +9,6 @@ const PROFILE = '13800000082'
 const SIGN_OUT = '13800000083'
 const DELETED = '13800000084'
 
-const API = `http://127.0.0.1:${process.env.E2E_SERVER_PORT || 18081}/api/comps`
 const UPLOADED = /\/upload-host\/files\/[0-9a-f]{32}\.(png|mp4)$/
 const fixture = (name: string) => `e2e/fixtures/${name}`
 const PICTURES = ['picture_red.png', 'picture_green.png', 'picture_blue.png'].map(fixture)
@@ -62,16 +61,11 @@ async function confirmDialog(page: Page, title: string, text: string): Promise<v
   await expect(dialog).toHaveCount(0)
 }
 
-interface FeedPost {
-  nickname: string | null
-  postContent: string | null
-  imageInput: string | null
-  videoInput: string | null
-}
-
-async function feed(page: Page, areaCode: string): Promise<FeedPost[]> {
-  const reply = await page.request.get(`${API}/article/post/list?page=1&limit=20&areaCode=${areaCode}`)
-  return ((await reply.json()) as { data: { list: FeedPost[] } }).data.list
+/** The discovery tab, in the current city; its first post card. */
+async function openFeed(page: Page): Promise<Locator> {
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '八卦' }).click()
+  await expect(page).toHaveURL(/\/home\/discovery$/)
+  return page.locator('.post-card').first()
 }
 
 test.describe('posting', () => {
@@ -101,13 +95,20 @@ test.describe('posting', () => {
     await confirmDialog(page, '动态发布', '发布成功')
     await expect(post).toHaveCount(0)
 
-    const [newest] = await feed(page, '430100')
-    expect(newest).toMatchObject({ nickname: '苏晚晴', postContent: '岳麓山的秋天', videoInput: null })
-    expect(newest.imageInput?.split(',')).toEqual(shown)
     // published: the next post starts empty
     await features(page).filter({ hasText: '发布动态' }).click()
     await expect(post.getByPlaceholder('分享新鲜事')).toHaveValue('')
     await expect(post.locator('.picture-grid__cell')).toHaveCount(0)
+    await post.getByRole('button', { name: '返回' }).click()
+
+    // first in the city's feed, with its pictures in the order picked
+    const newest = await openFeed(page)
+    await expect(newest.locator('.post-card__name')).toHaveText('许知夏')
+    await expect(newest.locator('.post-card__text')).toHaveText('岳麓山的秋天')
+    const pictures = newest.locator('.multimedia__cell img')
+    await expect(pictures).toHaveCount(3)
+    expect(await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))).toEqual(shown)
+    await expect(newest.locator('.post-card__video')).toHaveCount(0)
   })
 
   test('no more than nine pictures are held; one failed upload of a pick leaves the others', async ({ page }) => {
@@ -189,9 +190,12 @@ test.describe('posting', () => {
 
     await post.getByRole('button', { name: '发布' }).click()
     await confirmDialog(page, '动态发布', '发布成功')
-    const [newest] = await feed(page, '430100')
-    expect(newest).toMatchObject({ postContent: null, imageInput: null })
-    expect(newest.videoInput).toMatch(UPLOADED)
+    const newest = await openFeed(page)
+    await expect(newest.locator('.post-card__text')).toHaveText('')
+    await expect(newest.locator('.multimedia__cell')).toHaveCount(0)
+    await expect(newest.locator('.post-card__video .video-thumbnail--made')).toHaveAttribute('src', /^blob:/)
+    await newest.getByRole('button', { name: '播放视频' }).click()
+    await expect(page.locator('.video-player video')).toHaveAttribute('src', UPLOADED)
   })
 
   test('a publish the server fails keeps text and pictures, and the retry sends them', async ({ page }) => {

@@ -15,7 +15,7 @@ export const MEDIA_ACCOUNTS = {
   poster: {
     uid: 2081,
     phone: '13900000081',
-    nickname: '苏晚晴',
+    nickname: '许知夏',
     rid: ROLE_SERVICER,
     role: '岚朋 长沙市（发布动态演示）',
   },
