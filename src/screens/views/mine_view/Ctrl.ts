@@ -3,6 +3,7 @@ import { h, reactive, ref, type Component } from 'vue'
 import type { PageResp } from '@/data/models/base_model/page_resp'
 import { MineFeature, isFeatureShown } from '@/data/models/base_data/screen_models'
 import type { UserDetailInfoResp } from '@/data/schemas/account'
+import type { UploadResp } from '@/data/schemas/upload'
 import type { CompHelpResp } from '@/data/schemas/help'
 import type { CouponResp } from '@/data/schemas/order'
 import type { MatchProdResp } from '@/data/schemas/product'
@@ -173,6 +174,14 @@ export class MineCtrl extends BaseCtrl {
     this.userNickname.value = this.editNickname.value = detail.nickname ?? '未填写'
     this.userDetail = detail
     return detail
+  }
+
+  /**
+   * One picked file to the upload host (the stored one, or the one the server names); the
+   * answer's `url` is what later requests carry. Nothing when there is no upload host.
+   */
+  uploadImage(name: string, location: string): Promise<UploadResp | undefined> {
+    return this.uploadProvider.uploadToStoredHost(name, location)
   }
 
   /** The feature rows for the server's role `rid` of the user. */
