@@ -31,6 +31,11 @@ import { EasyLoading } from '@/configs/loading'
 import { NETWORK_FAILED } from '@/screens/views/locate_city'
 import { glyphIcon } from './glyph_icon'
 import { MINE_SHEETS, type MineSheet, type MineSheetKey } from './mine_sheets'
+import { AccusationForm } from './accusation_form'
+import { ApplicationForm } from './application_form'
+import { ComplaintForm } from './complaint_form'
+import { RefundForm } from './refund_form'
+import { WithdrawForm } from './withdraw_form'
 
 // Overlays are not needed for the page's first paint.
 const dialogs = () => import('@/screens/widgets/dialogs')
@@ -84,6 +89,13 @@ export class MineCtrl extends BaseCtrl {
   readonly editAvatar = ref('')
   readonly userNickname = ref('')
   readonly editNickname = ref('')
+
+  readonly beCompanion = new ApplicationForm('companion', this)
+  readonly bePartner = new ApplicationForm('partner', this)
+  readonly refund = new RefundForm(this)
+  readonly accusation = new AccusationForm(this)
+  readonly complaint = new ComplaintForm(this)
+  readonly withdraw = new WithdrawForm(this)
 
   readonly uploadProvider: UploadProvider
   readonly userDetailProvider: UserDetailProvider

@@ -2,7 +2,8 @@
 // it went, and the order number as the user typed or pasted it.
 import { ref } from 'vue'
 import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
-import type { OverlayContext } from '@/platform/overlay'
+import { useOverlayContext, type OverlayContext } from '@/platform/overlay'
+import { useSheetClose } from '@/screens/widgets/sheet_key'
 import { NETWORK_FAILED } from '@/screens/views/locate_city'
 
 const dialogs = () => import('@/screens/widgets/dialogs')
@@ -11,6 +12,12 @@ const dialogs = () => import('@/screens/widgets/dialogs')
 export interface SheetHandle {
   readonly context: OverlayContext
   readonly close: () => void
+}
+
+/** The handle of the sheet the calling component sits in. */
+export function useSheetHandle(): SheetHandle {
+  const close = useSheetClose()
+  return { context: useOverlayContext(), close: () => close?.() }
 }
 
 /** A message box over the sheet; its "确定" runs `onConfirm` when given (`sheet.close` closes the sheet too). */
