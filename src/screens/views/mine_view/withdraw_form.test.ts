@@ -141,8 +141,8 @@ describe('the withdrawal form', () => {
   it.each<[string, string]>([
     ['可提现余额不足', '可提现余额不足'],
     ['', WITHDRAW_TEXTS.refused],
-  ])('refused with %j: says %s, and "确定" closes the sheet', async (message, text) => {
-    const { form, fill, sheet, apply } = withdrawal()
+  ])('refused with %j: says %s, "确定" closes the sheet, and the amount is read again', async (message, text) => {
+    const { form, fill, sheet, apply, fetchUserDetail } = withdrawal()
     apply.mockResolvedValue({ ok: false, message })
     fill('alipay', '35')
     await form.apply(sheet)
@@ -150,6 +150,8 @@ describe('the withdrawal form', () => {
     dialog.mock.calls[0][2]?.onConfirm?.()
     expect(sheet.close).toHaveBeenCalledOnce()
     expect(form.amount.value).toBe('35')
+    expect(fetchUserDetail).toHaveBeenCalledOnce()
+    expect(form.withdrawable.value.toString()).toBe('93.37')
   })
 
   it('without an answer: the outcome is unknown, and no second try goes before the account is read again', async () => {

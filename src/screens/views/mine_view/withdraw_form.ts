@@ -128,10 +128,14 @@ export class WithdrawForm {
       await Promise.all([tell(sheet, WITHDRAW_TITLE, WITHDRAW_TEXTS.unknown), this.reload()])
       return
     }
-    if (!sent.ok) return tell(sheet, WITHDRAW_TITLE, refusalText(sent, WITHDRAW_TEXTS.refused), sheet.close)
-    this.amount.value = ''
-    // the withdrawable amount went down: read it again before the next application
+    // whatever the answer, the withdrawable amount is read again before the next application
     this.stale.value = true
+    if (!sent.ok) {
+      const refused = tell(sheet, WITHDRAW_TITLE, refusalText(sent, WITHDRAW_TEXTS.refused), sheet.close)
+      await Promise.all([refused, this.reload()])
+      return
+    }
+    this.amount.value = ''
     const done = tell(sheet, WITHDRAW_TITLE, WITHDRAW_TEXTS.done, () => {
       sheet.close()
       this.ctrl.update([MINE_GROUPS.userDetail])
