@@ -4,8 +4,8 @@ import { orderComplaint } from '@/data/schemas/complaint'
 import type { OrderResp } from '@/data/schemas/order'
 import type { OrderProvider } from '@/providers/order_providers'
 import { User_Complain_URL, type UserQAProvider } from '@/providers/user_qa_provider'
-import { OneRequest, refusalText, SEND_FAILED_TEXT, tell, typedOrderNumber, type SheetHandle } from './mine_requests'
-import { OrderLookup } from './order_lookup'
+import { refusalText, SEND_FAILED_TEXT, tell, type SheetHandle } from './mine_requests'
+import { OrderLookup, OrderRequestForm } from './order_lookup'
 
 export const ACCUSATION_TITLE = '订单举报'
 export const ACCUSATION_TEXTS = {
@@ -16,13 +16,10 @@ export const ACCUSATION_TEXTS = {
 } as const
 export const ACCUSATION_LIMIT = 200
 
-export class AccusationForm {
-  /** what the search field holds; the field only writes it, so clearing it leaves the field's text */
-  readonly orderNo = ref('')
+export class AccusationForm extends OrderRequestForm {
   /** the reason; kept between openings until an accusation is taken */
   readonly text = ref('')
   readonly lookup: OrderLookup
-  private readonly request = new OneRequest()
 
   constructor(
     private readonly ctrl: {
@@ -30,23 +27,8 @@ export class AccusationForm {
       readonly userQAProvider: Pick<UserQAProvider, 'post4Outcome'>
     },
   ) {
+    super(ACCUSATION_TITLE, ACCUSATION_TEXTS.noNumber)
     this.lookup = new OrderLookup((number) => this.ctrl.orderProvider.getAccuseOrderDetail(number))
-  }
-
-  get isSending(): boolean {
-    return this.request.busy.value
-  }
-
-  /** The sheet opens: no number, nothing looked up. */
-  open(): void {
-    this.orderNo.value = ''
-    this.lookup.reset()
-  }
-
-  /** "查询" */
-  async search(sheet: SheetHandle): Promise<void> {
-    if (typedOrderNumber(this.orderNo.value) === '') return tell(sheet, ACCUSATION_TITLE, ACCUSATION_TEXTS.noNumber)
-    await this.lookup.run(this.orderNo.value)
   }
 
   /** "立即举报" about the order shown. */

@@ -1,7 +1,7 @@
 // The order look-up of the accusation and refund sheets: a typed number, the order it finds.
-import { shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import type { OrderResp } from '@/data/schemas/order'
-import { typedOrderNumber } from './mine_requests'
+import { OneRequest, tell, typedOrderNumber, type SheetHandle } from './mine_requests'
 
 /** What the area below the search row shows. */
 export type LookupState =
@@ -62,5 +62,41 @@ export class OrderLookup {
   get order(): OrderResp | undefined {
     const s = this.state.value
     return s.phase === 'found' ? s.order : undefined
+  }
+}
+
+/** A sheet that sends a request about one order it looks up first (accusation, refund). */
+export abstract class OrderRequestForm {
+  /** what the search field holds; the field only writes it, so clearing it leaves the field's text */
+  readonly orderNo = ref('')
+  abstract readonly lookup: OrderLookup
+  protected readonly request = new OneRequest()
+
+  constructor(
+    /** the sheet's dialog title */
+    protected readonly title: string,
+    /** said when "查询" finds no number typed */
+    private readonly noNumberText: string,
+  ) {}
+
+  get isSending(): boolean {
+    return this.request.busy.value
+  }
+
+  /** The sheet opens: no number, nothing looked up. */
+  open(): void {
+    this.orderNo.value = ''
+    this.lookup.reset()
+  }
+
+  /** What the search field now holds. */
+  typed(text: string): void {
+    this.orderNo.value = text
+  }
+
+  /** "查询" */
+  async search(sheet: SheetHandle): Promise<void> {
+    if (typedOrderNumber(this.orderNo.value) === '') return tell(sheet, this.title, this.noNumberText)
+    await this.lookup.run(this.orderNo.value)
   }
 }

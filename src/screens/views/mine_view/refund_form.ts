@@ -2,8 +2,8 @@
 import { ref } from 'vue'
 import { OrderRefundReq, type OrderResp } from '@/data/schemas/order'
 import type { OrderProvider } from '@/providers/order_providers'
-import { OneRequest, refusalText, SEND_FAILED_TEXT, tell, typedOrderNumber, type SheetHandle } from './mine_requests'
-import { OrderLookup } from './order_lookup'
+import { refusalText, SEND_FAILED_TEXT, tell, type SheetHandle } from './mine_requests'
+import { OrderLookup, OrderRequestForm } from './order_lookup'
 import { PictureUpload, type PickPictures, type UploadImage } from './picture_upload'
 
 export const REFUND_TITLE = '退款售后'
@@ -16,16 +16,13 @@ export const REFUND_TEXTS = {
 } as const
 export const REFUND_LIMIT = 200
 
-export class RefundForm {
-  /** what the search field holds */
-  readonly orderNo = ref('')
+export class RefundForm extends OrderRequestForm {
   /** the reason; kept between openings until a refund request is taken */
   readonly reason = ref('')
   readonly pictures: PictureUpload
   readonly lookup: OrderLookup
   // The order the held pictures were picked for: another order starts without them.
   private picturesFor: string | undefined
-  private readonly request = new OneRequest()
 
   constructor(
     private readonly ctrl: {
@@ -34,27 +31,12 @@ export class RefundForm {
     },
     options: { pick?: PickPictures } = {},
   ) {
+    super(REFUND_TITLE, REFUND_TEXTS.noNumber)
     this.pictures = new PictureUpload((name, location) => this.ctrl.uploadImage(name, location), options)
     this.lookup = new OrderLookup(
       (number) => this.ctrl.orderProvider.getRefundOrderDetail(number),
       (order) => this.showFor(order),
     )
-  }
-
-  get isSending(): boolean {
-    return this.request.busy.value
-  }
-
-  /** The sheet opens: no number, nothing looked up; reason and pictures as they were. */
-  open(): void {
-    this.orderNo.value = ''
-    this.lookup.reset()
-  }
-
-  /** "查询" */
-  async search(sheet: SheetHandle): Promise<void> {
-    if (typedOrderNumber(this.orderNo.value) === '') return tell(sheet, REFUND_TITLE, REFUND_TEXTS.noNumber)
-    await this.lookup.run(this.orderNo.value)
   }
 
   /** The add box: picks pictures for the order shown. */
