@@ -24,6 +24,7 @@ import type {
 } from './model'
 import { blankApplicationFields, blankUserFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
 import { levelAt, orderLineFor } from './pricing'
+import { addCatalogueSeed } from './seed_catalogue'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -1458,6 +1459,8 @@ export function createSeed(now: number): Seed {
     { id: 2, name: '新人专享 首单立减10元', pic: img('home-banner-2.svg', 'banner', '新人专享', 10, '首单立减10元') },
     { id: 3, name: '岚朋招募中', pic: img('home-banner-3.svg', 'banner', '岚朋招募中', 220, '把你的爱好变成收入') },
   ]
+
+  addCatalogueSeed({ users, posts, reviews }, img, now)
 
   const accounts: SeedAccount[] = [
     ...users.map((u) => ({

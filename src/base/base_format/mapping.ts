@@ -468,7 +468,7 @@ export function splitCommaList(text: string | undefined): string[] {
 }
 
 /** Joins values in order with ","; an empty list gives the empty text. */
-export function joinCommaList(values: readonly (string | number)[]): string {
+export function joinCommaList(values: readonly (string | number | bigint)[]): string {
   return values.join(',')
 }
 
