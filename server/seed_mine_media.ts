@@ -19,7 +19,7 @@ export const MEDIA_ACCOUNTS = {
     rid: ROLE_SERVICER,
     role: '岚朋 长沙市（发布动态演示）',
   },
-  realName: { uid: 1081, phone: '13800000081', nickname: '林间', rid: ROLE_CONSUMER, role: '用户（实名认证演示）' },
+  realName: { uid: 1081, phone: '13800000081', nickname: '林深', rid: ROLE_CONSUMER, role: '用户（实名认证演示）' },
   profile: { uid: 1082, phone: '13800000082', nickname: '木木', rid: ROLE_CONSUMER, role: '用户（资料修改演示）' },
   signOut: { uid: 1083, phone: '13800000083', nickname: '阿禾', rid: ROLE_CONSUMER, role: '用户（退出登录演示）' },
   deleted: { uid: 1084, phone: '13800000084', nickname: '将注销', rid: ROLE_CONSUMER, role: '用户（注销账号演示）' },

@@ -597,7 +597,8 @@ function requestOf(def: AnyRequest, table: FieldTable, depth: number): fc.Arbitr
 function decodedForm(v: JsonOut): JsonValue {
   if (v === undefined || v === null) return null
   if (v instanceof Money) return v.toString()
-  if (v instanceof JsonReal) return v
+  // the digits a real is written with are checked by the writer's tests; what reads back is its value
+  if (v instanceof JsonReal) return new JsonReal(v.value)
   if (v instanceof Map) return Object.fromEntries([...v].map(([key, e]) => [key, decodedForm(e)]))
   if (Array.isArray(v)) return (v as JsonOut[]).map(decodedForm)
   if (typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([key, e]) => [key, decodedForm(e)]))

@@ -50,6 +50,10 @@ export type GlyphName =
   | 'event_repeat'
   | 'fact_check'
   | 'topic'
+  | 'heart_broken'
+  | 'list'
+  | 'code'
+  | 'currency_yen'
   | 'add'
   | 'add_photo_alternate_outlined'
   | 'video_call_outlined'
@@ -323,6 +327,17 @@ export const SHAPES: Record<GlyphName, Shape> = {
       'M7 15.5h6',
     ],
   },
+  heart_broken: { stroke: [HEART, 'M12 5.5l-1.5 4 3 2.5-2 4'] },
+  list: {
+    stroke: ['M9 6.5h11', 'M9 12h11', 'M9 17.5h11'],
+    fill: [
+      'M4.5 5.3a1.2 1.2 0 1 1 0 2.4a1.2 1.2 0 0 1 0-2.4z',
+      'M4.5 10.8a1.2 1.2 0 1 1 0 2.4a1.2 1.2 0 0 1 0-2.4z',
+      'M4.5 16.3a1.2 1.2 0 1 1 0 2.4a1.2 1.2 0 0 1 0-2.4z',
+    ],
+  },
+  code: { stroke: ['M8.5 7L3.5 12l5 5', 'M15.5 7l5 5-5 5'] },
+  currency_yen: { stroke: ['M6.5 4l5.5 8 5.5-8', 'M12 12v8.5', 'M7.5 13h9', 'M7.5 16.5h9'] },
   add: { stroke: ['M12 5v14', 'M5 12h14'] },
   add_photo_alternate_outlined: {
     stroke: [

@@ -35,6 +35,11 @@ import { PostForm } from './post_form'
 import { RealNameForm } from './real_name_form'
 import { SettingsForm } from './settings_form'
 import { CustomerService } from './customer_service'
+import { AccusationForm } from './accusation_form'
+import { ApplicationForm } from './application_form'
+import { ComplaintForm } from './complaint_form'
+import { RefundForm } from './refund_form'
+import { WithdrawForm } from './withdraw_form'
 
 // Overlays are not needed for the page's first paint.
 const dialogs = () => import('@/screens/widgets/dialogs')
@@ -96,6 +101,13 @@ export class MineCtrl extends BaseCtrl {
   readonly settingsForm = new SettingsForm(this)
   /** "我的客服" */
   readonly customerService = new CustomerService({ dialPhone: (phone) => this.launch.dialPhone(phone) })
+
+  readonly beCompanion = new ApplicationForm('companion', this)
+  readonly bePartner = new ApplicationForm('partner', this)
+  readonly refund = new RefundForm(this)
+  readonly accusation = new AccusationForm(this)
+  readonly complaint = new ComplaintForm(this)
+  readonly withdraw = new WithdrawForm(this)
 
   readonly uploadProvider: UploadProvider
   readonly userDetailProvider: UserDetailProvider
