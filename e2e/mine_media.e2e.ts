@@ -226,12 +226,14 @@ test.describe('posting', () => {
   })
 })
 
-test('the real-name check: name, number and both photos are sent; a second request is refused', async ({ page }) => {
+test('the real-name check: a refusal tells its reason; name, number and both photos go out; a second request is refused', async ({
+  page,
+}) => {
   await openMine(page, REAL_NAME)
   await features(page).filter({ hasText: '实名认证' }).click()
   const form = sheet(page, '实名认证')
   await form.getByPlaceholder('真实姓名').fill('林小间')
-  await form.getByPlaceholder('身份证号').fill('36010219950101123X')
+  await form.getByPlaceholder('身份证号').fill('3601021995')
 
   // one photo only: the form asks for the rest and sends nothing
   await pick(page, form.locator('.real-name__front'), [fixture('picture_red.png')], true)
@@ -241,6 +243,12 @@ test('the real-name check: name, number and both photos are sent; a second reque
 
   await pick(page, form.locator('.real-name__back'), [fixture('picture_blue.png')], false)
   await expect(form.locator('.real-name__back img')).toHaveAttribute('src', UPLOADED)
+  // a number the server does not take: its reason, and the form stays as it is
+  await form.getByRole('button', { name: '提交' }).click()
+  await confirmDialog(page, '实名认证提示', '身份证号格式不正确')
+  await expect(form.getByPlaceholder('身份证号')).toHaveValue('3601021995')
+
+  await form.getByPlaceholder('身份证号').fill('36010219950101123X')
   const sent = page.waitForRequest('**/applyRealAuth')
   await form.getByRole('button', { name: '提交' }).click()
   expect((await sent).postDataJSON()).toMatchObject({
@@ -261,7 +269,7 @@ test('the real-name check: name, number and both photos are sent; a second reque
   await expect(form.getByPlaceholder('真实姓名')).toHaveValue('林小间')
   await expect(form.getByPlaceholder('身份证号')).toHaveValue('36010219950101123X')
   await form.getByRole('button', { name: '提交' }).click()
-  await confirmDialog(page, '实名认证提示', '认证请求提交失败，请核对资料后再试')
+  await confirmDialog(page, '实名认证提示', '认证请求已提交过，请耐心等待')
   await expect(form).toBeVisible()
 })
 

@@ -160,6 +160,7 @@ describe('the video pick', () => {
 
 describe('publishing', () => {
   const close = vi.fn()
+  const sheet = { context: null, close }
 
   it.each<[string, () => Promise<boolean>, string, boolean]>([
     ['published', async () => true, PUBLISHED_TEXT, true],
@@ -176,7 +177,7 @@ describe('publishing', () => {
     const { form } = setUp({ post4Bool })
     form.text.value = '去爬山'
     await form.addPictures()
-    await form.publish(close)
+    await form.publish(sheet)
     const [title, content, options] = vi.mocked(infoAlertDialog).mock.calls[0]
     expect([title, content]).toEqual(['动态发布', text])
     if (published) {
@@ -201,7 +202,7 @@ describe('publishing', () => {
   ])('%s: sent %s', async (_what, arrange, sent) => {
     const { form, post4Bool } = setUp()
     arrange(form)
-    await form.publish(close)
+    await form.publish(sheet)
     expect(post4Bool).toHaveBeenCalledTimes(sent ? 1 : 0)
     if (!sent) expect(infoAlertDialog).toHaveBeenCalledWith('动态发布', NOTHING_TO_PUBLISH_TEXT, expect.anything())
   })
@@ -210,10 +211,10 @@ describe('publishing', () => {
     const answer = deferred<boolean>()
     const { form, post4Bool, uploadImage } = setUp({ post4Bool: () => answer.promise })
     form.text.value = '一次'
-    const first = form.publish(close)
+    const first = form.publish(sheet)
     await vi.waitFor(() => expect(form.publishing.value).toBe(true))
     expect(form.canPublish).toBe(false)
-    await form.publish(close)
+    await form.publish(sheet)
     answer.resolve(true)
     await first
     expect(post4Bool).toHaveBeenCalledTimes(1)
@@ -223,7 +224,7 @@ describe('publishing', () => {
     const picking = form.addPictures()
     form.text.value = '图片还在路上'
     await vi.waitFor(() => expect(form.isUploading).toBe(true))
-    await form.publish(close)
+    await form.publish(sheet)
     expect(post4Bool).toHaveBeenCalledTimes(1)
     upload.resolve(UploadResp.fromJson({ url: url('a.png') }))
     await picking

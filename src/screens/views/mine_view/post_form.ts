@@ -4,12 +4,10 @@ import { shallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import { coordinateText, PostRequest } from '@/data/schemas/post'
 import { Post_Create_URL } from '@/providers/post_provider'
-import type { OverlayContext } from '@/platform/overlay'
 import { firstLocalStoreAccessCheck, openVideoFilePicker, type PickedFile } from '@/utils/file_picker'
 import type { MineCtrl } from './Ctrl'
+import { tell, type SheetHandle } from './mine_requests'
 import { PictureUpload, type PickPictures } from './picture_upload'
-
-const dialogs = () => import('@/screens/widgets/dialogs')
 
 export const POST_DIALOG_TITLE = '动态发布'
 export const PUBLISHED_TEXT = '发布成功'
@@ -145,13 +143,9 @@ export class PostForm {
    * "发布": sends the post once at a time. Published, the form is emptied and "确定" closes
    * the sheet; otherwise everything stays, so a retry sends the same text and media.
    */
-  async publish(closeSheet: () => void, context: OverlayContext = null): Promise<void> {
+  async publish(sheet: SheetHandle): Promise<void> {
     if (!this.canPublish) return
-    const { infoAlertDialog } = await dialogs()
-    if (!this.isAcceptable) {
-      void infoAlertDialog(POST_DIALOG_TITLE, NOTHING_TO_PUBLISH_TEXT, { context })
-      return
-    }
+    if (!this.isAcceptable) return tell(sheet, POST_DIALOG_TITLE, NOTHING_TO_PUBLISH_TEXT)
     this.publishing.value = true
     EasyLoading.show()
     let published: boolean
@@ -163,12 +157,9 @@ export class PostForm {
       EasyLoading.dismiss()
       this.publishing.value = false
     }
-    if (published) {
-      this.reset()
-      void infoAlertDialog(POST_DIALOG_TITLE, PUBLISHED_TEXT, { context, onConfirm: closeSheet })
-    } else {
-      void infoAlertDialog(POST_DIALOG_TITLE, PUBLISH_FAILED_TEXT, { context })
-    }
+    if (!published) return tell(sheet, POST_DIALOG_TITLE, PUBLISH_FAILED_TEXT)
+    this.reset()
+    return tell(sheet, POST_DIALOG_TITLE, PUBLISHED_TEXT, sheet.close)
   }
 
   private dropVideo(): void {

@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshSession, signIn, startFakeServer, type Answer, type FakeServer } from '@/base/dio_connector/fake_server'
-import { EasyLoading } from '@/configs/loading'
 import { UploadResp } from '@/data/schemas/upload'
 import { UserDetailProvider } from '@/providers/user_detail_provider'
-import { NETWORK_FAILED } from '@/screens/views/locate_city'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { setDebugSink } from '@/utils/debug_log'
 import type { PickedFile } from '@/utils/file_picker'
+import { SEND_FAILED_TEXT } from './mine_requests'
 import { REAL_NAME_REFUSED_TEXT, REAL_NAME_SENT_TEXT, RealNameForm } from './real_name_form'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
@@ -94,6 +93,7 @@ describe('a card photo', () => {
 
 describe('submitting', () => {
   const close = vi.fn()
+  const sheet = { context: null, close }
 
   function filled(): RealNameForm {
     const { form } = setUp()
@@ -104,39 +104,35 @@ describe('submitting', () => {
     return form
   }
 
-  it.each<[string, Answer, string | null]>([
+  it.each<[string, Answer, string]>([
     ['accepted', { body: { code: 200, data: null } }, REAL_NAME_SENT_TEXT],
-    // whatever the reason, not "already submitted"
-    ['refused', { body: { code: 400, message: '身份证号格式不正确', data: null } }, REAL_NAME_REFUSED_TEXT],
-    ['failed on the way', { status: 502, body: { error: 'bad gateway' } }, null],
-  ])('%s: the fields as shown go out, and neither name nor number is logged', async (_what, reply, text) => {
+    // the server's reason, whatever it is; without one a failure text, never "already submitted"
+    ['refused with a reason', { body: { code: 400, message: '身份证号格式不正确', data: null } }, '身份证号格式不正确'],
+    ['refused without one', { body: { code: 400, message: '', data: null } }, REAL_NAME_REFUSED_TEXT],
+    ['failed on the way', { status: 502, body: { error: 'bad gateway' } }, SEND_FAILED_TEXT],
+  ])('%s: the fields as shown go out, and neither name nor number is logged', async (what, reply, text) => {
     api.on('/api/comps/applyRealAuth', reply)
     const form = filled()
-    await form.submit(close)
+    await form.submit(sheet)
     expect(api.seen.at(-1)!.body).toBe(
       `{"id":null,"realName":"${NAME}","authType":2,"idType":1,"idCode":"${ID}","authFrontImg":"https://up.test/f.png","authBackImg":"https://up.test/b.png","address":null,"latitude":null,"longitude":null,"phone":null,"cateId":null,"prodId":null,"levelGrade":null,"areaCode":null,"tagIds":null,"age":null,"height":null,"sex":null,"weight":null,"reason":null,"targetRid":null}`,
     )
-    if (text === null) {
-      expect(infoAlertDialog).not.toHaveBeenCalled()
-      expect(EasyLoading.showError).toHaveBeenCalledWith(NETWORK_FAILED)
-    } else {
-      expect(infoAlertDialog).toHaveBeenCalledWith('实名认证提示', text, expect.anything())
-      expect(vi.mocked(infoAlertDialog).mock.calls[0][2]?.onConfirm).toBe(
-        text === REAL_NAME_SENT_TEXT ? close : undefined,
-      )
-    }
+    expect(vi.mocked(infoAlertDialog).mock.calls).toEqual([['实名认证提示', text, expect.anything()]])
+    // only the success's "确定" closes the sheet
+    expect(vi.mocked(infoAlertDialog).mock.calls[0][2]?.onConfirm).toBe(what === 'accepted' ? close : undefined)
     // kept for a correction or a second look
     expect([form.realName.value, form.idCode.value]).toEqual([NAME, ID])
-    expect(form.submitting.value).toBe(false)
+    expect(form.isSubmitting).toBe(false)
     expect(logged.join('\n')).not.toMatch(new RegExp(`${NAME}|${ID}|f\\.png`))
     // the request's debug line is written, with the identity values hidden
-    if (text !== null) expect(logged.some((line) => line.includes('"realName":"***","authType":2'))).toBe(true)
+    if (what !== 'failed on the way')
+      expect(logged.some((line) => line.includes('"realName":"***","authType":2'))).toBe(true)
   })
 
   it('a second tap while the request runs sends nothing more', async () => {
     api.on('/api/comps/applyRealAuth', { delay: 50, body: { code: 200 } })
     const form = filled()
-    await Promise.all([form.submit(close), form.submit(close)])
+    await Promise.all([form.submit(sheet), form.submit(sheet)])
     expect(api.seen.filter((s) => s.path === '/api/comps/applyRealAuth')).toHaveLength(1)
   })
 })

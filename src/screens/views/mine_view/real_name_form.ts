@@ -2,15 +2,12 @@
 // as one application. The values stay with the page's controller between openings, and the
 // form shows them as they are, so what "提交" sends is what the user sees.
 import { shallowRef, type ShallowRef } from 'vue'
-import { EasyLoading } from '@/configs/loading'
+import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
 import { realNameApplication } from '@/data/schemas/application'
-import type { OverlayContext } from '@/platform/overlay'
-import { NETWORK_FAILED } from '@/screens/views/locate_city'
 import { openFilePicker, type PickedFile } from '@/utils/file_picker'
 import type { MineCtrl } from './Ctrl'
+import { OneRequest, refusalText, SEND_FAILED_TEXT, tell, type SheetHandle } from './mine_requests'
 import { pickOnePicture } from './picture_upload'
-
-const dialogs = () => import('@/screens/widgets/dialogs')
 
 export const REAL_NAME_TITLE = '实名认证提示'
 export const REAL_NAME_SENT_TEXT = '认证请求提交成功'
@@ -30,8 +27,8 @@ export class RealNameForm {
   readonly idBackImg = shallowRef('')
   /** the side whose photo is on its way */
   readonly uploading = shallowRef<CardSide | null>(null)
-  readonly submitting = shallowRef(false)
 
+  private readonly request = new OneRequest()
   private readonly pickPicture: () => Promise<PickedFile | undefined>
 
   constructor(
@@ -61,8 +58,12 @@ export class RealNameForm {
     }
   }
 
-  submitRealNameAuth(): Promise<boolean> {
-    return this.host.userDetailProvider.applyRealAuth(
+  get isSubmitting(): boolean {
+    return this.request.busy.value
+  }
+
+  submitRealNameAuth(): Promise<PostOutcome> {
+    return this.host.userDetailProvider.applyRealAuthOutcome(
       realNameApplication({
         realName: this.realName.value,
         idCode: this.idCode.value,
@@ -74,22 +75,14 @@ export class RealNameForm {
 
   /**
    * "提交" once the form is complete (the form checks that): sent, "确定" closes the sheet;
-   * refused, the user is told and may correct the form. The fields keep their values.
+   * refused, the server's reason is told and the user may correct the form. The fields keep
+   * their values.
    */
-  async submit(closeSheet: () => void, context: OverlayContext = null): Promise<void> {
-    if (this.submitting.value) return
-    this.submitting.value = true
-    let sent: boolean
-    try {
-      sent = await this.submitRealNameAuth()
-    } catch {
-      EasyLoading.showError(NETWORK_FAILED)
-      return
-    } finally {
-      this.submitting.value = false
-    }
-    const { infoAlertDialog } = await dialogs()
-    if (sent) void infoAlertDialog(REAL_NAME_TITLE, REAL_NAME_SENT_TEXT, { context, onConfirm: closeSheet })
-    else void infoAlertDialog(REAL_NAME_TITLE, REAL_NAME_REFUSED_TEXT, { context })
+  async submit(sheet: SheetHandle): Promise<void> {
+    const sent = await this.request.send(() => this.submitRealNameAuth())
+    if (sent === undefined) return
+    if (sent === 'failed') return tell(sheet, REAL_NAME_TITLE, SEND_FAILED_TEXT)
+    if (!sent.ok) return tell(sheet, REAL_NAME_TITLE, refusalText(sent, REAL_NAME_REFUSED_TEXT))
+    return tell(sheet, REAL_NAME_TITLE, REAL_NAME_SENT_TEXT, sheet.close)
   }
 }

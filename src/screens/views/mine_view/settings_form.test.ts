@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { signIn } from '@/base/dio_connector/fake_server'
-import { EasyLoading } from '@/configs/loading'
 import { STORE_KEYS } from '@/constants/store_keys'
 import { UserDetailInfoResp } from '@/data/schemas/account'
 import { UploadResp } from '@/data/schemas/upload'
 import type { UserAuthProvider } from '@/providers/user_auth_provider'
 import type { UserDetailProvider } from '@/providers/user_detail_provider'
 import { Routes } from '@/routers/routes'
-import { NETWORK_FAILED } from '@/screens/views/locate_city'
 import { infoAlertDialog, infoContentChoiceAlertDialog } from '@/screens/widgets/dialogs'
 import { MemoryKeyValue } from '@/platform/key_value'
 import { DeviceStore } from '@/services/device_store'
@@ -17,6 +15,7 @@ import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
 import type { PickedFile } from '@/utils/file_picker'
 import { cannotDialText, CustomerService } from './customer_service'
+import { SEND_FAILED_TEXT } from './mine_requests'
 import { DELETE_FAILED_TEXT, DELETE_WARNING_TEXT, SettingsForm, UPDATE_FAILED_TEXT } from './settings_form'
 
 vi.mock('@/screens/widgets/dialogs', () => ({
@@ -27,6 +26,7 @@ vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: v
 
 const AVATAR = 'https://up.test/me.png'
 const close = vi.fn()
+const sheet = { context: null, close }
 let device: MemoryKeyValue
 let state: StateService
 
@@ -88,7 +88,7 @@ describe('"更新信息"', () => {
     const { form, host, updateUserProfile } = setUp()
     host.editNickname.value = given.nickname
     host.editAvatar.value = given.avatar
-    await form.save(close)
+    await form.save(sheet)
     expect(updateUserProfile.mock.calls).toEqual(sent ? [sent] : [])
     expect(close).toHaveBeenCalledTimes(sent ? 1 : 0)
     if (sent) expect([host.userNickname.value, host.userAvatar.value]).toEqual([given.nickname, AVATAR])
@@ -101,7 +101,7 @@ describe('"更新信息"', () => {
     const { form, host } = setUp({ edit: reply })
     host.editNickname.value = '新名字'
     host.editAvatar.value = AVATAR
-    await form.save(close)
+    await form.save(sheet)
     expect([host.userNickname.value, host.userAvatar.value]).toEqual(['老名字', 'https://up.test/old.png'])
     expect([host.editNickname.value, host.editAvatar.value]).toEqual(['新名字', AVATAR])
     expect(infoAlertDialog).toHaveBeenCalledWith('我的设置', UPDATE_FAILED_TEXT, expect.anything())
@@ -113,8 +113,8 @@ describe('"更新信息"', () => {
     const { form, host, updateUserProfile } = setUp()
     updateUserProfile.mockImplementation(() => new Promise<boolean>((r) => (answer = r)))
     host.editNickname.value = '新名字'
-    const first = form.save(close)
-    await form.save(close)
+    const first = form.save(sheet)
+    await form.save(sheet)
     expect(host.userNickname.value).toBe('新名字')
     answer(true)
     await first
@@ -160,7 +160,7 @@ describe('"退出登录"', () => {
     ['failed on the way', new Error('offline')],
   ])('%s: the session ends, then the sign-in page opens; the credentials stay', async (_what, reply) => {
     const { form, replace } = setUp({ logout: reply })
-    await form.signOut(close)
+    await form.signOut(sheet)
     expect(replace).toHaveBeenCalledWith(Routes.LOGIN)
     expect(await replace.mock.results[0].value).toBe(true)
     expect(close).toHaveBeenCalled()
@@ -171,7 +171,7 @@ describe('"退出登录"', () => {
 describe('account deletion', () => {
   it('"注销" asks first; "确定" deletes', async () => {
     const { form, delself } = setUp()
-    await form.confirmDelete(close)
+    await form.confirmDelete(sheet)
     const [text, onConfirm] = vi.mocked(infoContentChoiceAlertDialog).mock.calls[0]
     expect(text).toBe(DELETE_WARNING_TEXT)
     expect(delself).not.toHaveBeenCalled()
@@ -181,7 +181,7 @@ describe('account deletion', () => {
 
   it('deleted: the session, the stored phone number and password go, then the sign-in page opens', async () => {
     const { form, replace } = setUp({ delself: true })
-    await form.deleteAccount(close)
+    await form.deleteAccount(sheet)
     expect(await replace.mock.results[0].value).toBe(true)
     expect([state.isLogined, state.loginName, state.loginPwd, state.loginRemember]).toEqual([
       false,
@@ -194,15 +194,13 @@ describe('account deletion', () => {
     expect((await startOver()).loginName).toBeUndefined()
   })
 
-  it.each<[string, Reply, 'dialog' | 'notice']>([
-    ['refused', false, 'dialog'],
-    ['failed on the way', new Error('timeout'), 'notice'],
-  ])('%s: told, and the user stays signed in on the page', async (_what, reply, how) => {
+  it.each<[string, Reply, string]>([
+    ['refused', false, DELETE_FAILED_TEXT],
+    ['failed on the way', new Error('timeout'), SEND_FAILED_TEXT],
+  ])('%s: told, and the user stays signed in on the page', async (_what, reply, text) => {
     const { form, replace } = setUp({ delself: reply })
-    await form.deleteAccount(close)
-    if (how === 'dialog')
-      expect(infoAlertDialog).toHaveBeenCalledWith('账号注销', DELETE_FAILED_TEXT, expect.anything())
-    else expect(EasyLoading.showError).toHaveBeenCalledWith(NETWORK_FAILED)
+    await form.deleteAccount(sheet)
+    expect(infoAlertDialog).toHaveBeenCalledWith('账号注销', text, expect.anything())
     expect([state.isLogined, state.loginName]).toEqual([true, '13800000000'])
     expect(replace).not.toHaveBeenCalled()
     expect(close).not.toHaveBeenCalled()

@@ -1,14 +1,12 @@
 // "我的设置": the avatar and the nickname, signing out, and deleting the account.
 import { shallowRef } from 'vue'
-import { EasyLoading } from '@/configs/loading'
 import { STORE_KEYS } from '@/constants/store_keys'
-import type { OverlayContext } from '@/platform/overlay'
 import { useNav } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
 import { Routes } from '@/routers/routes'
-import { NETWORK_FAILED } from '@/screens/views/locate_city'
 import { openFilePicker, type PickedFile } from '@/utils/file_picker'
 import type { MineCtrl } from './Ctrl'
+import { SEND_FAILED_TEXT, tell, type SheetHandle } from './mine_requests'
 import { pickOnePicture } from './picture_upload'
 
 const dialogs = () => import('@/screens/widgets/dialogs')
@@ -89,7 +87,7 @@ export class SettingsForm {
    * and the sheet closes once the server took them; a refusal is told and the bar shows the
    * old values again.
    */
-  async save(closeSheet: () => void, context: OverlayContext = null): Promise<void> {
+  async save(sheet: SheetHandle): Promise<void> {
     const host = this.host
     if (this.saving.value || host.editNickname.value === '' || host.editAvatar.value === '') return
     const before = { nickname: host.userNickname.value, avatar: host.userAvatar.value }
@@ -104,17 +102,14 @@ export class SettingsForm {
     } finally {
       this.saving.value = false
     }
-    if (saved) {
-      closeSheet()
-      return
-    }
+    if (saved) return sheet.close()
     host.userNickname.value = before.nickname
     host.userAvatar.value = before.avatar
-    void (await dialogs()).infoAlertDialog(SETTINGS_TITLE, UPDATE_FAILED_TEXT, { context })
+    return tell(sheet, SETTINGS_TITLE, UPDATE_FAILED_TEXT)
   }
 
   /** "退出登录": the server is told, the session ends whatever it answers, then the sign-in page. */
-  async signOut(closeSheet: () => void): Promise<void> {
+  async signOut(sheet: SheetHandle): Promise<void> {
     if (this.signingOut.value) return
     this.signingOut.value = true
     try {
@@ -126,21 +121,21 @@ export class SettingsForm {
       this.host.stateService.logout()
       this.signingOut.value = false
     }
-    closeSheet()
+    sheet.close()
     await this.nav().replace(Routes.LOGIN)
   }
 
   /** "注销": asks first; "确定" starts the deletion and closes the dialog at once. */
-  async confirmDelete(closeSheet: () => void, context: OverlayContext = null): Promise<void> {
+  async confirmDelete(sheet: SheetHandle): Promise<void> {
     const { infoContentChoiceAlertDialog } = await dialogs()
-    await infoContentChoiceAlertDialog(DELETE_WARNING_TEXT, () => this.deleteAccount(closeSheet, context), { context })
+    await infoContentChoiceAlertDialog(DELETE_WARNING_TEXT, () => this.deleteAccount(sheet), { context: sheet.context })
   }
 
   /**
    * Deletes the account. Only once the server took it do the session and the stored sign-in
    * name and password go, and the sign-in page opens; otherwise the user is told and stays.
    */
-  async deleteAccount(closeSheet: () => void, context: OverlayContext = null): Promise<void> {
+  async deleteAccount(sheet: SheetHandle): Promise<void> {
     if (this.deleting.value) return
     this.deleting.value = true
     let deleted: boolean | undefined
@@ -151,17 +146,13 @@ export class SettingsForm {
     } finally {
       this.deleting.value = false
     }
-    if (!deleted) {
-      if (deleted === undefined) EasyLoading.showError(NETWORK_FAILED)
-      else void (await dialogs()).infoAlertDialog(DELETE_FAILED_TITLE, DELETE_FAILED_TEXT, { context })
-      return
-    }
+    if (!deleted) return tell(sheet, DELETE_FAILED_TITLE, deleted === undefined ? SEND_FAILED_TEXT : DELETE_FAILED_TEXT)
     const state = this.host.stateService
     state.logout()
     await Promise.all(
       [STORE_KEYS.userName, STORE_KEYS.password, STORE_KEYS.rememberMe].map((key) => state.removeStorageByKey(key)),
     )
-    closeSheet()
+    sheet.close()
     await this.nav().replace(Routes.LOGIN)
   }
 }
