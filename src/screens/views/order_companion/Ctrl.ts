@@ -14,6 +14,7 @@ import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import {
+  canChoose,
   toggleChip,
   type CompanionFilter,
   type FilterModel,
@@ -134,6 +135,7 @@ export class OrderCompanionCtrl extends BaseCtrl implements FilterModel {
   }
 
   toggle(groupId: string, option: FilterOption): void {
+    if (!canChoose(option, this.permissionRid)) return
     toggleChip(this.filter, groupId, option)
     this.updateFilter()
   }
