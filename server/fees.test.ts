@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { FEE_CASES } from '../tests/fee_cases'
 import { buildServer, resetData } from './app'
 import { db, nextId } from './store'
-import { api, dataOf, login } from './testing'
+import { api, dataOf, login, orderLine } from './testing'
 
 const app = buildServer({ print: () => {} })
 afterAll(() => app.close())
@@ -51,21 +51,7 @@ const preOrder = (quantity: number, userCouponId: number | null) =>
     token,
     body: {
       preOrderType: 'buyNow',
-      orderDetails: [
-        {
-          productId: PRODUCT,
-          productNum: quantity,
-          orderNo: null,
-          servicerId: 2001,
-          attrValueId: 0,
-          bargainId: 0,
-          bargainUserId: 0,
-          combinationId: 0,
-          pinkId: 0,
-          seckillId: 0,
-          shoppingCartId: 0,
-        },
-      ],
+      orderDetails: [orderLine(PRODUCT, quantity)],
       userCouponId,
     },
   })

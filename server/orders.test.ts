@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, resetData } from './app'
-import { api, dataOf, login, type Page } from './testing'
+import { api, dataOf, login, orderLine, type Page } from './testing'
 
 const app = buildServer({ print: () => {} })
 afterAll(() => app.close())
@@ -27,20 +27,6 @@ interface OrderRec {
   refundReason: string | null
 }
 
-const line = (productId: number, productNum: number, servicerId = 2001) => ({
-  productId,
-  productNum,
-  orderNo: null,
-  servicerId,
-  attrValueId: 0,
-  bargainId: 0,
-  bargainUserId: 0,
-  combinationId: 0,
-  pinkId: 0,
-  seckillId: 0,
-  shoppingCartId: 0,
-})
-
 async function preOrder(
   token: string,
   productId: number,
@@ -50,7 +36,7 @@ async function preOrder(
 ) {
   const r = await api(app, 'POST', '/order/pre/order', {
     token,
-    body: { preOrderType: 'buyNow', orderDetails: [line(productId, productNum, servicerId)], userCouponId },
+    body: { preOrderType: 'buyNow', orderDetails: [orderLine(productId, productNum, servicerId)], userCouponId },
   })
   return r
 }

@@ -1,6 +1,5 @@
 import { computed, shallowRef } from 'vue'
 import { Decimal, type Money } from '@/base/base_format/money'
-import { EasyLoading } from '@/configs/loading'
 import {
   PreOrder2Req,
   PreOrderDetail,
@@ -22,6 +21,7 @@ import type { StateService } from '@/services/state_service'
 import { OneRun } from '../busy'
 import { couponAmountOf, lineAmount, orderTotal, reachesMinimum } from '../order_fees'
 import { intParam } from '../route_params'
+import { NO_ANSWER, underLoading } from '../under_loading'
 
 export const SUBMIT_NETWORK_FAILED = '网络异常，订单未提交'
 
@@ -136,16 +136,8 @@ export class OrderCreateCtrl extends BaseCtrl {
   submit(): Promise<void> {
     return this.submitting
       .run(async () => {
-        EasyLoading.show()
-        let answer: PreOrder2Resp | undefined
-        try {
-          answer = await this.submitPreOrder()
-        } catch {
-          EasyLoading.showError(SUBMIT_NETWORK_FAILED)
-          return
-        }
-        EasyLoading.dismiss()
-        if (answer) await useNav().navigate(Routes.ORDER_FEE(answer.preOrderNo))
+        const answer = await underLoading(() => this.submitPreOrder(), SUBMIT_NETWORK_FAILED)
+        if (answer !== NO_ANSWER && answer) await useNav().navigate(Routes.ORDER_FEE(answer.preOrderNo))
       })
       .then(() => undefined)
   }

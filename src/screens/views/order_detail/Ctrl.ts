@@ -3,20 +3,16 @@ import { Decimal } from '@/base/base_format/money'
 import { EasyLoading } from '@/configs/loading'
 import type { CompanionResp } from '@/data/schemas/companion'
 import { ConsumerCommentReq, type OrderDetailResp, type OrderProdInfo, type OrderResp } from '@/data/schemas/order'
-import { PayOrderRequest, type PayOrderResult } from '@/data/schemas/payment'
 import { OrderDetailProviderKey, type OrderDetailProvider } from '@/providers/order_providers'
-import { PayProviderKey, type PayProvider } from '@/providers/pay_provider'
 import { UserDetailProviderKey, type UserDetailProvider } from '@/providers/user_detail_provider'
 import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
-import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { defaultResume, type ResumeSource } from '@/platform/app_resume'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
-import { AlipayCtrlKey, type AlipayCtrl } from '@/screens/widgets/payment/AlipayCtrl'
-import { WeChatPayCtrlKey, type WeChatPayCtrl } from '@/screens/widgets/payment/WeChatPayCtrl'
-import { payAndConfirm, showPayOutcome, type PaySteps } from '@/screens/widgets/payment/pay_procedure'
+import { payAndConfirm, showPayOutcome } from '@/screens/widgets/payment/pay_procedure'
+import { PayingCtrl } from '@/screens/widgets/payment/paying_ctrl'
 import type { SheetFuture } from '@/screens/widgets/sheets'
 import { OneRun } from '../busy'
 import { balanceEnough } from '../order_fees'
@@ -90,17 +86,13 @@ class SheetSlot {
   }
 }
 
-export class OrderDetailCtrl extends BaseCtrl implements PaySteps {
+export class OrderDetailCtrl extends PayingCtrl {
   readonly orderId = shallowRef('')
   readonly tabId = shallowRef(0)
-  readonly payType = shallowRef('alipay')
   readonly productScore = shallowRef(0)
   readonly serviceScore = shallowRef(0)
   readonly comment = shallowRef('')
   readonly orderDetailProvider: OrderDetailProvider = registry.find(OrderDetailProviderKey)
-  readonly payProvider: PayProvider = registry.find(PayProviderKey)
-  readonly alipayCtrl: AlipayCtrl = registry.find(AlipayCtrlKey)
-  readonly weChatPayCtrl: WeChatPayCtrl = registry.find(WeChatPayCtrlKey)
   readonly userDetailProvider: UserDetailProvider = registry.find(UserDetailProviderKey)
   readonly cancelling = new OneRun()
   readonly paying = new OneRun()
@@ -197,14 +189,6 @@ export class OrderDetailCtrl extends BaseCtrl implements PaySteps {
         comment: this.comment.value,
       }),
     )
-  }
-
-  payOrder(orderNo: string): Promise<PayOrderResult | undefined> {
-    return this.payProvider.payOrder(PayOrderRequest.create({ orderNo, payType: this.payType.value }))
-  }
-
-  queryPayResult(orderNo: string): Promise<boolean> {
-    return this.payProvider.queryPayResult(orderNo)
   }
 
   // ---- the buttons ----

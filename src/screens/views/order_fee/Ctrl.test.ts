@@ -30,7 +30,7 @@ const alipayAnswer = PayOrderResult.fromJson({
 })
 const balanceAnswer = (status: boolean) => PayOrderResult.fromJson({ status, payType: 'yue', orderNo: 'order9' })
 
-async function feeCtrl(balance?: string): Promise<OrderFeeCtrl> {
+async function feeCtrl(balance?: string, preOrderNo: string | null = 'pre77'): Promise<OrderFeeCtrl> {
   s = await session({ balance })
   provide(OrderPre3ProviderKey, pre3)
   provide(CalculateOrderProviderKey, calc)
@@ -39,7 +39,7 @@ async function feeCtrl(balance?: string): Promise<OrderFeeCtrl> {
   provide(UserDetailProviderKey, user)
   registry.put(AlipayCtrlKey, new AlipayCtrl())
   registry.put(WeChatPayCtrlKey, new WeChatPayCtrl())
-  const ctrl = new OrderFeeCtrl(s.state, 'pre77')
+  const ctrl = new OrderFeeCtrl(s.state, preOrderNo ?? undefined)
   ctrl.onInit()
   return ctrl
 }
@@ -184,16 +184,7 @@ describe('the fee figures', () => {
   })
 
   it('without a pre-order number nothing is asked', async () => {
-    s = await session()
-    provide(OrderPre3ProviderKey, pre3)
-    provide(CalculateOrderProviderKey, calc)
-    provide(CreateOrderProviderKey, create)
-    provide(PayProviderKey, pay)
-    provide(UserDetailProviderKey, user)
-    registry.put(AlipayCtrlKey, new AlipayCtrl())
-    registry.put(WeChatPayCtrlKey, new WeChatPayCtrl())
-    const ctrl = new OrderFeeCtrl(s.state, undefined)
-    ctrl.onInit()
+    const ctrl = await feeCtrl(undefined, null)
     expect(await ctrl.loadPreOrder()).toBeUndefined()
     expect(pre3.pullPreOrder).not.toHaveBeenCalled()
   })

@@ -1,7 +1,5 @@
 import { computed, shallowRef } from 'vue'
 import type { Decimal } from '@/base/base_format/money'
-import { EasyLoading } from '@/configs/loading'
-import { PayOrderRequest, type PayOrderResult } from '@/data/schemas/payment'
 import {
   CalculateOrderReq,
   CreateOrderReq,
@@ -18,36 +16,30 @@ import {
   type CreateOrderProvider,
   type OrderPre3Provider,
 } from '@/providers/order_providers'
-import { PayProviderKey, type PayProvider } from '@/providers/pay_provider'
 import { UserDetailProviderKey, type UserDetailProvider } from '@/providers/user_detail_provider'
 import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
-import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
-import { AlipayCtrlKey, type AlipayCtrl } from '@/screens/widgets/payment/AlipayCtrl'
-import { WeChatPayCtrlKey, type WeChatPayCtrl } from '@/screens/widgets/payment/WeChatPayCtrl'
-import { payAndConfirm, showPayOutcome, type PaySteps } from '@/screens/widgets/payment/pay_procedure'
+import { payAndConfirm, showPayOutcome } from '@/screens/widgets/payment/pay_procedure'
+import { PayingCtrl } from '@/screens/widgets/payment/paying_ctrl'
 import type { PayResult } from '@/screens/widgets/payment/pay_result'
 import { OneRun } from '../busy'
 import { balanceEnough, payableAmount } from '../order_fees'
+import { NO_ANSWER, underLoading } from '../under_loading'
 import { refreshUserDetail } from '../user_detail'
 
 export const CREATE_NETWORK_FAILED = '网络异常，订单未创建'
 
 type CouponId = NonNullable<PreOrderInfo['userCouponId']>
 
-export class OrderFeeCtrl extends BaseCtrl implements PaySteps {
+export class OrderFeeCtrl extends PayingCtrl {
   readonly preOrderNo = shallowRef('')
-  readonly payType = shallowRef('alipay')
   readonly couponId = shallowRef<CouponId>(0)
   readonly calculation = shallowRef<CalculateOrderResp | undefined>(undefined)
   readonly createOrderProvider: CreateOrderProvider = registry.find(CreateOrderProviderKey)
   readonly orderPre3Provider: OrderPre3Provider = registry.find(OrderPre3ProviderKey)
   readonly calculateOrderProvider: CalculateOrderProvider = registry.find(CalculateOrderProviderKey)
-  readonly payProvider: PayProvider = registry.find(PayProviderKey)
-  readonly alipayCtrl: AlipayCtrl = registry.find(AlipayCtrlKey)
-  readonly weChatPayCtrl: WeChatPayCtrl = registry.find(WeChatPayCtrlKey)
   readonly userDetailProvider: UserDetailProvider = registry.find(UserDetailProviderKey)
   /** "支付订单": from the creation to the navigation after the payment dialog */
   readonly paying = new OneRun()
@@ -115,14 +107,6 @@ export class OrderFeeCtrl extends BaseCtrl implements PaySteps {
     )
   }
 
-  payOrder(orderNo: string): Promise<PayOrderResult | undefined> {
-    return this.payProvider.payOrder(PayOrderRequest.create({ orderNo, payType: this.payType.value }))
-  }
-
-  queryPayResult(orderNo: string): Promise<boolean> {
-    return this.payProvider.queryPayResult(orderNo)
-  }
-
   /**
    * "支付订单": creates the order and pays it, one run at a time. The dialog's "确定" clears the
    * pre-order number, so this page can never create a second order for it.
@@ -142,16 +126,8 @@ export class OrderFeeCtrl extends BaseCtrl implements PaySteps {
   }
 
   private async create(): Promise<string | undefined> {
-    EasyLoading.show()
-    let answer: CreateOrderResp | undefined
-    try {
-      answer = await this.createOrder()
-    } catch {
-      EasyLoading.showError(CREATE_NETWORK_FAILED)
-      return undefined
-    }
-    EasyLoading.dismiss()
-    return answer?.orderNo
+    const answer = await underLoading(() => this.createOrder(), CREATE_NETWORK_FAILED)
+    return answer === NO_ANSWER ? undefined : answer?.orderNo
   }
 
   private async leave(outcome: PayResult): Promise<void> {
