@@ -3,20 +3,14 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { iconFontAsset } from './build/icon_font.ts'
 import { initialRoutePreload } from './build/initial_preload.ts'
+import { firstPageRoutes, screenFiles } from './src/routers/route_table.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     iconFontAsset(),
     initialRoutePreload(
-      [
-        'screens/views/root_view/View.vue',
-        'screens/views/root_view/Binding.ts',
-        'screens/views/home_view/View.vue',
-        'screens/views/home_view/Binding.ts',
-        'screens/views/home_default/View.vue',
-        'screens/views/home_default/Binding.ts',
-      ],
+      firstPageRoutes().flatMap((r) => screenFiles(r.route.screen)),
       {
         paths: ['/home/index'],
         defaultApiBase: 'http://localhost:8081/api/comps',

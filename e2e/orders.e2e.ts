@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
+import { signInThen } from './catalogue_helpers'
 import { acceptedBefore } from './helpers'
 
 // 小满 (a consumer with 1000.00 and coupons) books 网红餐厅探店 (176.00 with 林小雅, who serves it).
@@ -8,13 +9,11 @@ const PROJECT = '104'
 
 test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
 
-async function signInTo(page: Page, phone: string, location: string): Promise<void> {
-  await page.goto('/login?then=' + encodeURIComponent(location))
-  await page.getByPlaceholder('登录手机号码').fill(phone)
-  await page.getByPlaceholder('密码').fill('123456')
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(new RegExp(location.replace(/[?]/g, '\\?') + '$'))
+/** Signed in, from the project's page through "立即预约" to the companion choice. */
+async function fromProject(page: Page): Promise<void> {
+  await signInThen(page, CONSUMER, `/home/project/detail/13?prodId=${PROJECT}`)
+  await page.getByRole('button', { name: '立即预约' }).click()
+  await expect(page).toHaveURL(new RegExp(`/home/order/comprod/${PROJECT}$`))
 }
 
 /** Counts the requests to an API path from now on. */
@@ -69,8 +68,10 @@ async function newestOrderNumber(page: Page): Promise<string> {
 }
 
 test.describe('the money road', () => {
-  test('a companion, the order form with a coupon, the fee, Alipay paying: the order is paid', async ({ page }) => {
-    await signInTo(page, CONSUMER, `/home/order/comprod/${PROJECT}`)
+  test('from a project: a companion, the order form with a coupon, the fee, Alipay paying: the order is paid', async ({
+    page,
+  }) => {
+    await fromProject(page)
     await toFeePage(page, '新人专享券')
     await expect(page.locator('.order-fee__total')).toContainText('￥166.00')
     await expect(page.locator('.order-fee__totals')).toContainText('-￥10.00')
@@ -93,7 +94,7 @@ test.describe('the money road', () => {
     ['支付失败', '订单支付失败'],
   ]) {
     test(`the simulator answering "${choice}": "${message}", the order waits unpaid`, async ({ page }) => {
-      await signInTo(page, CONSUMER, `/home/order/comprod/${PROJECT}`)
+      await fromProject(page)
       await toFeePage(page)
       await payOnFeePage(page, choice)
       await closePayDialog(page, message)
@@ -106,7 +107,7 @@ test.describe('the money road', () => {
 
   test('"paid" in the payment app without the provider telling the server is no success', async ({ page }) => {
     await page.route('**/pay/simulate/notify', (route) => route.abort())
-    await signInTo(page, CONSUMER, `/home/order/comprod/${PROJECT}`)
+    await fromProject(page)
     await toFeePage(page)
     await payOnFeePage(page, '确认支付')
     await closePayDialog(page, '订单支付失败')
@@ -114,7 +115,7 @@ test.describe('the money road', () => {
   })
 
   test('paying from the balance: "余额支付成功", and the balance is lower on the next booking', async ({ page }) => {
-    await signInTo(page, CONSUMER, `/home/order/comprod/${PROJECT}`)
+    await fromProject(page)
     await toFeePage(page)
     const balanceRow = page.locator('.pay-card__balance')
     await expect(balanceRow).toContainText(/额度： \d+\.\d\d/)
@@ -126,13 +127,13 @@ test.describe('the money road', () => {
     expect(creations()).toBe(1)
     await expect(page).toHaveURL(/\/home\/order\/list\/1$/)
 
-    await signInTo(page, CONSUMER, `/home/order/comprod/${PROJECT}`)
+    await fromProject(page)
     await toFeePage(page)
     await expect(balanceRow).toContainText(`额度： ${(before - 176).toFixed(2)}`)
   })
 
   test('an unpaid order paid from its detail page; "立即支付" twice pays once', async ({ page }) => {
-    await signInTo(page, CONSUMER, `/home/order/comprod/${PROJECT}`)
+    await fromProject(page)
     await toFeePage(page)
     await payOnFeePage(page, '取消支付')
     await closePayDialog(page, '用户中途取消')
@@ -148,7 +149,7 @@ test.describe('the money road', () => {
   })
 
   test('cancelling an unpaid order twice in a row cancels once and returns to its tab', async ({ page }) => {
-    await signInTo(page, CONSUMER, `/home/order/comprod/${PROJECT}`)
+    await fromProject(page)
     await toFeePage(page)
     await payOnFeePage(page, '取消支付')
     await closePayDialog(page, '用户中途取消')
@@ -177,7 +178,7 @@ async function signedIn(browser: Browser, phone: string, location: string): Prom
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await acceptedBefore(page, { first_open_sign: 0 })
-  await signInTo(page, phone, location)
+  await signInThen(page, phone, location)
   return page
 }
 

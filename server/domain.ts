@@ -1,12 +1,13 @@
 // Rules shared by several route groups: levels, prices, coupons, order parties.
-import type { Coupon, Level, Order, OrderLine, Product, User } from './model'
+import type { Coupon, Level, Order, OrderLine, User } from './model'
 import { ROLE_SERVICER } from './model'
+import { levelAt } from './pricing'
 import { db } from './store'
 
+export { orderLineFor, priceFor } from './pricing'
+
 export function levelOf(experience: number): Level {
-  let found = db.levels[0]
-  for (const l of db.levels) if (experience >= l.experience) found = l
-  return found
+  return levelAt(db.levels, experience)
 }
 
 /** Experience of the next level; at the top level, that level's own threshold. */
@@ -31,12 +32,6 @@ export function joinedProductIds(uid: number): number[] {
   return db.applications
     .filter((a) => a.uid === uid && a.authType === 3 && a.status === 1 && a.prodId !== null)
     .map((a) => a.prodId!)
-}
-
-export function priceFor(p: Product, grade: number): number {
-  let price = p.priceLevels[0]?.price ?? 0
-  for (const l of p.priceLevels) if (l.grade <= grade) price = l.price
-  return price
 }
 
 export function categoryIds(cateId: number): number[] {

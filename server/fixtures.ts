@@ -15,7 +15,6 @@ import type {
   ImageSpec,
   Level,
   Order,
-  OrderLine,
   Post,
   Product,
   Review,
@@ -23,7 +22,9 @@ import type {
   SeedAccount,
   UserSeed,
 } from './model'
-import { blankApplicationFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
+import { blankApplicationFields, blankUserFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
+import { levelAt, orderLineFor } from './pricing'
+import { addCatalogueSeed } from './seed_catalogue'
 import { ORDER_ROAD_COUPONS, ORDER_ROAD_ORDERS, ORDER_ROAD_USERS } from './seed_orders'
 
 const DAY = 24 * 3600 * 1000
@@ -726,28 +727,10 @@ export function createSeed(now: number): Seed {
   const user = (u: Partial<UserSeed> & Pick<UserSeed, 'uid' | 'rid' | 'phone' | 'nickname' | 'cityCode'>): UserSeed => {
     const hue = (u.uid * 53) % 360
     const seeded: UserSeed = {
+      ...blankUserFields(),
       plainPassword: DEMO_PASSWORD,
       avatar: img(`avatar-${u.uid}.svg`, 'avatar', u.nickname ?? '岚', hue),
-      sex: 0,
-      age: null,
-      height: null,
-      weight: null,
-      nowMoney: 0,
-      brokeragePrice: 0,
-      experience: 0,
-      integral: 0,
-      signNum: 0,
-      spreadUid: 0,
-      isPromoter: false,
-      partnerId: 0,
-      lat: null,
-      lng: null,
-      tagNames: [],
-      banner: [],
-      isOnline: false,
-      bookable: false,
       createdAt: now - 200 * DAY + u.uid * HOUR,
-      deleted: false,
       ...u,
     }
     users.push(seeded)
@@ -1112,7 +1095,7 @@ export function createSeed(now: number): Seed {
       ...a,
     })
   }
-  const gradeOf = (experience: number): number => [...LEVELS].reverse().find((l) => experience >= l.experience)!.grade
+  const gradeOf = (experience: number): number => levelAt(LEVELS, experience).grade
   const joined: Record<number, number[]> = {
     2001: [101, 103, 104, 110, 117],
     2002: [106, 107, 108, 121],
@@ -1274,8 +1257,6 @@ export function createSeed(now: number): Seed {
 
   // ---- orders -----------------------------------------------------------------
   const orders: Order[] = []
-  const priceFor = (p: Product, grade: number): number =>
-    ([...p.priceLevels].reverse().find((l) => l.grade <= grade) ?? p.priceLevels[0]).price
   const order = (
     uid: number,
     servicerId: number,
@@ -1295,18 +1276,7 @@ export function createSeed(now: number): Seed {
   ): void => {
     const p = productById.get(productId)!
     const s = byUid.get(servicerId)!
-    const grade = gradeOf(s.experience)
-    const line: OrderLine = {
-      productId,
-      productName: p.storeName,
-      image: p.image,
-      cateId: p.cateId,
-      servicerId,
-      servicerLevel: grade,
-      price: priceFor(p, grade),
-      payNum,
-      unitName: p.unitName,
-    }
+    const line = orderLineFor(p, servicerId, gradeOf(s.experience), payNum)
     const proTotal = line.price * payNum
     const c = couponId === null ? undefined : coupons.find((x) => x.id === couponId)
     const couponFee = c ? Math.min(c.money, proTotal) : 0
@@ -1494,6 +1464,8 @@ export function createSeed(now: number): Seed {
     { id: 2, name: '新人专享 首单立减10元', pic: img('home-banner-2.svg', 'banner', '新人专享', 10, '首单立减10元') },
     { id: 3, name: '岚朋招募中', pic: img('home-banner-3.svg', 'banner', '岚朋招募中', 220, '把你的爱好变成收入') },
   ]
+
+  addCatalogueSeed({ users, posts, reviews }, img, now)
 
   const accounts: SeedAccount[] = [
     ...users.map((u) => ({

@@ -57,6 +57,34 @@ export interface User {
 
 export type UserSeed = Omit<User, 'password'> & { plainPassword: string }
 
+/** What a user holds before anything is known of them: a new account, or a seeded one before its own values. */
+export function blankUserFields(): Omit<
+  User,
+  'uid' | 'rid' | 'phone' | 'password' | 'nickname' | 'avatar' | 'cityCode' | 'createdAt'
+> {
+  return {
+    sex: 0,
+    age: null,
+    height: null,
+    weight: null,
+    nowMoney: 0,
+    brokeragePrice: 0,
+    experience: 0,
+    integral: 0,
+    signNum: 0,
+    spreadUid: 0,
+    isPromoter: false,
+    partnerId: 0,
+    lat: null,
+    lng: null,
+    tagNames: [],
+    banner: [],
+    isOnline: false,
+    bookable: false,
+    deleted: false,
+  }
+}
+
 export interface Category {
   id: number
   pid: number

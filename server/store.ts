@@ -2,6 +2,7 @@
 // brings back the seeded state (tests call it between cases).
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { createSeed } from './fixtures'
+import { addPersonalCentreSeed } from './seed_mine'
 import type {
   Application,
   Banner,
@@ -75,7 +76,7 @@ export function checkPassword(plain: string, stored: { salt: string; hash: strin
 }
 
 function build(now: number): Db {
-  const seed = createSeed(now)
+  const seed = addPersonalCentreSeed(createSeed(now), now)
   const users = new Map<number, User>()
   for (const { plainPassword, ...rest } of seed.users) {
     users.set(rest.uid, { ...rest, password: hashPassword(plainPassword) })

@@ -5,6 +5,7 @@ import App from './App.vue'
 import { setUpRoutedApp } from './routed_app'
 import { configLoading } from '@/configs/loading'
 import { appControl } from '@/platform/app_control'
+import { defaultBackKey } from '@/platform/back_key'
 import { firstRunStore } from '@/platform/first_run'
 import { defaultKeyValue } from '@/platform/key_value'
 import { DeviceStore } from '@/services/device_store'
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     const deepLink = window.location.pathname + window.location.search
     if (deepLink !== '/' && deepLink !== '') nav.prefetch([deepLink])
     nav.attachBrowser(window)
+    nav.attachBackKey(defaultBackKey(), () => appControl.exit())
     if (deepLink !== '/' && deepLink !== '') void nav.navigate(deepLink)
 
     // The last writes must reach storage before the page goes away.
@@ -32,10 +34,6 @@ async function main(): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       void CapacitorApp.addListener('appStateChange', ({ isActive }) => {
         if (!isActive) store.flushNow()
-      })
-      void CapacitorApp.addListener('backButton', () => {
-        if (nav.canGoBack) void nav.back()
-        else void CapacitorApp.exitApp()
       })
     }
   }

@@ -1,23 +1,29 @@
-import { addTranslations, LangService, setFallbackLocale, setLocale } from '@/langs/lang_service'
+import { addTranslations, followDeviceLanguage, LangService, setFallbackLocale, setLocale } from '@/langs/lang_service'
 import { AppPages } from '@/routers/app_pages'
 import { installNav } from '@/routers/nav'
 import { NavService } from '@/routers/nav_service'
+import { firstPageRoutes } from '@/routers/route_table'
 import type { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
+import { setStorageNotice } from '@/utils/file_picker'
 
 /** Sets up the routed app before its first route is resolved. */
 export function setUpRoutedApp(store: DeviceStore): NavService {
   setLocale('zh_CN')
   setFallbackLocale('en_US')
   addTranslations(LangService.keys)
+  // zh_CN at start whatever the device says; a change of the device's language while running is followed
+  followDeviceLanguage()
   // Initial binding: the session state exists before any binding, guard or page asks for it.
   registry.put(StateServiceKey, new StateService(store), { permanent: true })
+  // Loaded with the first picture pick, not with the first page.
+  setStorageNotice(async (options) => (await import('@/screens/widgets/dialogs')).buildLocalStoreAlertDialog(options))
   const nav = new NavService(AppPages.routes)
   installNav(nav)
   // The frames' own first pages load side by side instead of one after another.
-  nav.prefetch(['/', '/home', '/home/default'])
+  nav.prefetch(firstPageRoutes().map((r) => r.fullPath))
   nav.start('/')
   return nav
 }

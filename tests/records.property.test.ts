@@ -1,12 +1,15 @@
 // Properties over every record the app declares, found by walking src/data,
 // so a record added later is covered without touching this file:
 // - any JSON either reads or fails with MappingError, and what is read is
-//   exactly what the text said (an integer is never rounded);
+//   exactly what the text said (an integer of 64 bits is never rounded, and
+//   held in its canonical form; one beyond 64 bits and a real beyond the
+//   double range fail);
 // - well-formed answers survive being written back and read again;
 // - request bodies keep every key in order and survive the codec.
 import { describe, expect, it } from 'vitest'
 import { fc, test } from '@fast-check/vitest'
 import { decodeJson, encodeJson, JsonReal, realText, type JsonOut, type JsonValue } from '@/base/base_format/json_codec'
+import { INT64_MAX, INT64_MIN, toInt64 } from '@/base/base_format/int64'
 import {
   fieldKindOf,
   fieldsOf,
@@ -146,17 +149,25 @@ const SAFE = 2n ** 53n - 1n
 const safeIntTok = fc
   .oneof(fc.integer(), fc.maxSafeInteger(), fc.constantFrom(9007199254740991, -9007199254740991, 0))
   .map(String)
-// integers a double cannot hold, which must never come out rounded
-const unsafeIntTok = fc.oneof(
-  fc.bigInt({ min: SAFE + 1n, max: 2n ** 90n }).map(String),
-  fc.bigInt({ min: -(2n ** 90n), max: -(SAFE + 1n) }).map(String),
+// 64-bit integers a double cannot hold, which must never come out rounded
+const wideIntTok = fc.oneof(
+  fc.bigInt({ min: SAFE + 1n, max: INT64_MAX }).map(String),
+  fc.bigInt({ min: INT64_MIN, max: -(SAFE + 1n) }).map(String),
   fc.constantFrom(
     '9007199254740992',
     '9007199254740993',
     '-9007199254740993',
-    '18446744073709551616',
-    '100000000000000000000',
+    '9223372036854775807',
+    '-9223372036854775808',
   ),
+)
+/** Any integer of the whole signed 64-bit range. */
+const int64Tok = fc.oneof(safeIntTok, wideIntTok)
+// integers beyond 64 bits, which must fail
+const outOfRangeIntTok = fc.oneof(
+  fc.bigInt({ min: INT64_MAX + 1n, max: 2n ** 90n }).map(String),
+  fc.bigInt({ min: -(2n ** 90n), max: INT64_MIN - 1n }).map(String),
+  fc.constantFrom('9223372036854775808', '-9223372036854775809', '18446744073709551616', '100000000000000000000'),
 )
 const finiteRealTok = fc.oneof(
   fc.double({ noNaN: true, noDefaultInfinity: true }).map(realText),
@@ -238,7 +249,7 @@ const KEYS = [
 const { node: junk } = fc.letrec<{ node: Node }>((tie) => ({
   node: fc.oneof(
     { depthSize: 'small' },
-    fc.oneof(safeIntTok, unsafeIntTok, fc.constant('-0')).map(int),
+    fc.oneof(safeIntTok, wideIntTok, outOfRangeIntTok, fc.constant('-0')).map(int),
     junkRealTok.map(real),
     anyText.map(str),
     fc.boolean().map((b): Node => ({ t: 'bool', b })),
@@ -262,9 +273,9 @@ function entryOf(node: ObjNode, key: string): Node | undefined {
 function expectedScalar(k: Extract<FieldKind, { mode: string }>, n: Node): unknown {
   switch (k.kind) {
     case 'int':
-      return n.t === 'int' ? Number(n.tok) : Symbol('not an integer')
+      return (n.t === 'int' ? toInt64(BigInt(n.tok)) : undefined) ?? Symbol('not a 64-bit integer')
     case 'real':
-      return n.t === 'real' ? Number(n.tok) : Symbol('not a real')
+      return n.t === 'real' && Number.isFinite(Number(n.tok)) ? Number(n.tok) : Symbol('not a finite real')
     case 'text':
       return n.t === 'str' ? n.s : Symbol('not a text')
     case 'bool':
@@ -297,8 +308,10 @@ function checkHeld(table: FieldTable, node: Node, rec: unknown, where: string): 
         } else {
           expect(held, at).toBe(expectedScalar(k, n))
           if (k.kind === 'int' && n.t === 'int') {
-            expect(Number.isSafeInteger(held), at).toBe(true)
-            expect(BigInt(held as number), `${at} holds a rounded integer`).toBe(BigInt(n.tok))
+            expect(BigInt(held as number | bigint), `${at} holds a rounded integer`).toBe(BigInt(n.tok))
+            expect(typeof held, `${at}: a number exactly while it is safe`).toBe(
+              Number.isSafeInteger(Number(n.tok)) ? 'number' : 'bigint',
+            )
           }
         }
         break
@@ -437,7 +450,7 @@ function fieldNode(
     case 'bool': {
       const value =
         k.kind === 'int'
-          ? safeIntTok.map(int)
+          ? int64Tok.map(int)
           : k.kind === 'real'
             ? finiteRealTok.map(real)
             : k.kind === 'text'
@@ -542,7 +555,7 @@ function requestValue(k: FieldKind | undefined, depth: number): fc.Arbitrary<unk
   if (k === undefined) return fc.constant(undefined)
   switch (k.kind) {
     case 'int':
-      return fc.maxSafeInteger()
+      return fc.oneof(fc.maxSafeInteger(), fc.bigInt({ min: INT64_MIN, max: INT64_MAX }))
     case 'real':
       return fc.double({ noNaN: true, noDefaultInfinity: true })
     case 'text':
@@ -592,7 +605,8 @@ function decodedForm(v: JsonOut): JsonValue {
 }
 
 const WIRE_TYPE: Partial<Record<FieldKind['kind'], (v: JsonValue) => boolean>> = {
-  int: (v) => typeof v === 'number' && Number.isSafeInteger(v),
+  // the decoder's form of an integer is Int64's canonical one
+  int: (v) => toInt64(v) === v,
   real: (v) => v instanceof JsonReal,
   text: (v) => typeof v === 'string',
   bool: (v) => typeof v === 'boolean',
@@ -691,8 +705,13 @@ describe(`${answers.length} answer and ${requests.length} request records, ${rea
       const at = `${r.name}.${key}`
       if (k?.kind === 'constant') expect(back[key], at).toEqual(decodedForm(k.value))
       else if (src[key] === undefined) expect(back[key], `${at}: no value goes out as null`).toBeNull()
-      else if (k !== undefined && back[key] !== null)
+      else if (k !== undefined && back[key] !== null) {
         expect(WIRE_TYPE[k.kind]?.(back[key]) ?? true, `${at} written as ${encodeJson(map.get(key))}`).toBe(true)
+        if (k.kind === 'int')
+          expect(BigInt(back[key] as number | bigint), `${at} goes out digit for digit`).toBe(
+            BigInt(src[key] as number | bigint),
+          )
+      }
     }
   })
 })

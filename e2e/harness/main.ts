@@ -1,10 +1,41 @@
 // A page for the browser tests of shared elements that no built screen shows yet: the
-// pull-to-refresh list and the message dialog, built from the app's own components.
+// pull-to-refresh list, the message dialog and the picture pager, built from the app's own
+// components, with the app's navigation keeping the browser's back button; the loading
+// overlay (?overlay) and a signed-in request (?token).
 import { createApp, defineComponent, h, ref } from 'vue'
+import { NavService } from '@/routers/nav_service'
+import type { AppRoute } from '@/routers/nav_types'
 import EasyRefresh from '@/screens/widgets/EasyRefresh.vue'
 import { EasyRefreshController } from '@/screens/widgets/easy_refresh'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { CustomNetImageProvider, showPicturePager } from '@/screens/widgets/picture_pager'
 import { applyScreenSize } from '@/utils/screen_util'
+import { configLoading } from '@/configs/loading'
+import OverlayHarness from './overlay_page'
+import { settings } from '@/configs/settings'
+import { DioConnector } from '@/base/dio_connector/dio_connector'
+import { UserLoginResp } from '@/data/schemas/account'
+import { MemoryKeyValue } from '@/platform/key_value'
+import { DeviceStore } from '@/services/device_store'
+import { registry } from '@/services/registry'
+import { StateServiceKey } from '@/services/state_access'
+import { StateService } from '@/services/state_service'
+
+// Two locations, so that a back step has a page to go back to.
+const stub = (path: string): AppRoute => ({
+  path,
+  name: path,
+  page: async () => ({ default: {} }),
+  binding: async () => ({ default: { dependencies() {} } }),
+})
+const nav = new NavService([{ ...stub('/'), children: [stub('/second')] }])
+
+const picture = (text: string, color: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="240"><rect width="360" height="240" fill="${color}"/><text x="180" y="130" font-size="40" text-anchor="middle" fill="#fff">${text}</text></svg>`,
+  )
+const pictures = [picture('一', '#2ba245'), picture('二', '#1989fa')]
 
 const PAGE = 15
 const PAGES = 2
@@ -37,11 +68,19 @@ const Harness = defineComponent({
     }
     return () =>
       h('div', { style: 'position:fixed;inset:0;display:flex;flex-direction:column' }, [
-        h(
-          'button',
-          { class: 'open-dialog', onClick: () => void infoAlertDialog('同城岚朋', '请先同意服务协议和隐私协议') },
-          '打开对话框',
-        ),
+        h('div', { style: 'display:flex;align-items:center;gap:8px' }, [
+          h(
+            'button',
+            { class: 'open-dialog', onClick: () => void infoAlertDialog('同城岚朋', '请先同意服务协议和隐私协议') },
+            '打开对话框',
+          ),
+          h(
+            'button',
+            { class: 'open-pager', onClick: () => void showPicturePager(new CustomNetImageProvider(pictures, 1)) },
+            '查看图片',
+          ),
+          h('span', { class: 'location' }, `当前位置 ${nav.state.current?.location ?? ''}`),
+        ]),
         h('p', { class: 'refreshed' }, `已刷新${refreshed.value}次`),
         h('div', { style: 'flex:1;min-height:0' }, [
           h(EasyRefresh, { controller, onRefresh: refresh, onLoad: load }, () =>
@@ -52,5 +91,32 @@ const Harness = defineComponent({
   },
 })
 
+// A signed-in request whose answer the test turns into a redirect.
+async function requestWithToken(): Promise<string> {
+  const state = new StateService(new DeviceStore(new MemoryKeyValue()))
+  registry.put(StateServiceKey, state, { permanent: true })
+  state.setLogInfo(UserLoginResp.fromJson({ uid: 7, rid: 3, phone: '138', token: 'harness-token' }))
+  try {
+    await DioConnector.client.get(settings.apiBase + '/harness/redirect')
+    return 'answered'
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e)
+  }
+}
+
+const mode = new URLSearchParams(location.search)
 applyScreenSize({ width: window.innerWidth, height: window.innerHeight })
-createApp(Harness).mount('#app')
+if (mode.has('overlay')) {
+  configLoading()
+  createApp(OverlayHarness).mount('#app')
+} else if (mode.has('token')) {
+  void requestWithToken().then((outcome) => {
+    document.querySelector('#app')!.textContent = `结果：${outcome}`
+  })
+} else {
+  nav.start('/')
+  void nav.navigate('/second').then(() => {
+    nav.attachBrowser(window)
+    createApp(Harness).mount('#app')
+  })
+}

@@ -24,7 +24,7 @@ import {
   reqText,
 } from '../http'
 import type { Application, User } from '../model'
-import { blankApplicationFields, ROLE_CONSUMER, ROLE_SERVICER } from '../model'
+import { blankApplicationFields, blankUserFields, ROLE_CONSUMER, ROLE_SERVICER } from '../model'
 import { checkPassword, db, hashPassword, nextId } from '../store'
 import { viewFollow, viewHelp, viewUserDetail } from '../views'
 
@@ -130,33 +130,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const referrer = spreadUid !== null && spreadUid > 0 ? activeUser(spreadUid) : undefined
     // The role is the server's to give: every new account starts as an ordinary user.
     db.users.set(uid, {
+      ...blankUserFields(),
       uid,
       rid: ROLE_CONSUMER,
       phone,
       password: hashPassword(plain),
       nickname: `用户${phone.slice(-4)}`,
       avatar: '/static/img/default-avatar.svg',
-      sex: 0,
-      age: null,
-      height: null,
-      weight: null,
       cityCode,
-      nowMoney: 0,
-      brokeragePrice: 0,
-      experience: 0,
-      integral: 0,
-      signNum: 0,
       spreadUid: referrer ? referrer.uid : 0,
-      isPromoter: false,
-      partnerId: 0,
-      lat: null,
-      lng: null,
-      tagNames: [],
-      banner: [],
-      isOnline: false,
-      bookable: false,
       createdAt: now,
-      deleted: false,
     })
     const id = nextId('coupon')
     db.coupons.push({

@@ -12,6 +12,7 @@ import {
   isOrderServicer,
   joinedProductIds,
   levelOf,
+  orderLineFor,
   priceFor,
 } from '../domain'
 import {
@@ -216,18 +217,7 @@ function readLines(user: User, details: unknown): OrderLine[] {
     if (servicerId === user.uid) throw bad('不能预约自己')
     const s = servingCompanion(productId, servicerId)
     if (!s) throw bad('该岚朋暂不提供此项目')
-    const grade = levelOf(s.experience).grade
-    return {
-      productId,
-      productName: p.storeName,
-      image: p.image,
-      cateId: p.cateId,
-      servicerId,
-      servicerLevel: grade,
-      price: priceFor(p, grade),
-      payNum: productNum,
-      unitName: p.unitName,
-    }
+    return orderLineFor(p, servicerId, levelOf(s.experience).grade, productNum)
   })
 }
 

@@ -1,46 +1,32 @@
 // Endpoint URLs that carry an argument, the date formats, and the order list's tabs.
+import type { Int64 } from '@/base/base_format/int64'
 import { settings } from '@/configs/settings'
+import { endpointSegment, endpointSegmentPart } from '@/utils/path_segment'
 
 export { baseDateFormat, stampDateFormat, DateFormat } from '@/utils/date_text'
 
-type IntegerId = number | bigint
+type IntegerId = Int64
 
-function intText(id: IntegerId): string {
-  if (typeof id === 'number' && !Number.isSafeInteger(id)) throw new RangeError(`Not an integer id: ${id}`)
-  return String(id)
-}
-
-// A text id is escaped so that "/", "?" or "#" in it cannot reach another endpoint.
-function textPart(id: string): string {
-  if (id === '') throw new RangeError('Empty id')
-  return encodeURIComponent(id)
-}
-
-// A whole path segment: "." and ".." (even escaped) would be resolved away by the URL parser.
-function textSegment(id: string): string {
-  if (id === '.' || id === '..') throw new RangeError(`Not a usable id: ${id}`)
-  return textPart(id)
-}
-
-export const Companion_User_URL = (userId: IntegerId): string => settings.apiBase + '/companions/' + intText(userId)
+export const Companion_User_URL = (userId: IntegerId): string =>
+  settings.apiBase + '/companions/' + endpointSegment(userId)
 
 export const Prod_Companion_URL = (userId: IntegerId): string =>
-  settings.apiBase + '/products/companion/' + intText(userId)
+  settings.apiBase + '/products/companion/' + endpointSegment(userId)
 
 export const Prod_Reply_Companion_URL = (servicerId: IntegerId): string =>
-  settings.apiBase + '/products/comment/servicer/' + intText(servicerId)
+  settings.apiBase + '/products/comment/servicer/' + endpointSegment(servicerId)
 
 export const Follower_Cancel_URL = (followId: IntegerId): string =>
-  settings.apiBase + '/follower/cancel/' + intText(followId)
+  settings.apiBase + '/follower/cancel/' + endpointSegment(followId)
 
-export const Order_Detial_URL = (orderId: string): string => settings.apiBase + '/order/' + textSegment(orderId)
+export const Order_Detial_URL = (orderId: string): string => settings.apiBase + '/order/' + endpointSegment(orderId)
 
 // The server's path has the order number straight after "order", no "/" between.
 export const Order_Accuse_Order_Detail_URL = (orderNo: string): string =>
-  settings.apiBase + '/order/accuse/order' + textPart(orderNo)
+  settings.apiBase + '/order/accuse/order' + endpointSegmentPart(orderNo)
 
 export const Order_Refund_Order_Detail_URL = (orderNo: string): string =>
-  settings.apiBase + '/order/apply/refund/order' + textPart(orderNo)
+  settings.apiBase + '/order/apply/refund/order' + endpointSegmentPart(orderNo)
 
 /** One tab of the order list. */
 export class OrderType {

@@ -1,14 +1,40 @@
-// Every key of the device key-value store.
-export const STORE_KEYS = {
-  userId: 'current_user_id',
-  roleId: 'current_user_role_id',
-  token: 'current_user_token',
-  loginInfo: 'current_user_login_info',
-  detailInfo: 'current_user_detial_info',
-  password: 'current_user_pwd',
-  rememberMe: 'current_user_rememberme',
-  userName: 'current_user_name',
-  firstOpenSign: 'first_open_sign',
-  firstLocalStoreSign: 'first_local_store_sign',
-  uploadApiDomain: 'upload_api_domain',
-} as const
+// Every key of the device key-value store, in one table: its text, where it is
+// kept, and the type of the value the device holds for it.
+
+interface KeyInfo {
+  readonly key: string
+  /** memory: the session set, never written to the device */
+  readonly kept: 'memory' | 'device'
+  /** the type of the value; a stored value of another type is not read */
+  readonly type: 'int' | 'string' | 'boolean' | 'record'
+}
+
+const TABLE = {
+  userId: { key: 'current_user_id', kept: 'memory', type: 'int' },
+  roleId: { key: 'current_user_role_id', kept: 'memory', type: 'int' },
+  token: { key: 'current_user_token', kept: 'memory', type: 'string' },
+  loginInfo: { key: 'current_user_login_info', kept: 'memory', type: 'record' },
+  detailInfo: { key: 'current_user_detial_info', kept: 'memory', type: 'record' },
+  password: { key: 'current_user_pwd', kept: 'device', type: 'string' },
+  rememberMe: { key: 'current_user_rememberme', kept: 'device', type: 'boolean' },
+  userName: { key: 'current_user_name', kept: 'device', type: 'string' },
+  firstOpenSign: { key: 'first_open_sign', kept: 'device', type: 'int' },
+  firstLocalStoreSign: { key: 'first_local_store_sign', kept: 'device', type: 'int' },
+  uploadApiDomain: { key: 'upload_api_domain', kept: 'device', type: 'string' },
+} as const satisfies Record<string, KeyInfo>
+
+type Table = typeof TABLE
+
+export const STORE_KEYS = Object.freeze(
+  Object.fromEntries(Object.entries(TABLE).map(([name, info]) => [name, info.key])),
+) as { readonly [N in keyof Table]: Table[N]['key'] }
+
+const infos: readonly KeyInfo[] = Object.values(TABLE)
+
+/** The session set, in table order: memory only, so every start begins signed out. */
+export const SESSION_KEYS: readonly string[] = infos.filter((i) => i.kept === 'memory').map((i) => i.key)
+
+/** The type of each key that reaches the device. */
+export const DEVICE_KEY_TYPES: ReadonlyMap<string, KeyInfo['type']> = new Map(
+  infos.filter((i) => i.kept === 'device').map((i) => [i.key, i.type]),
+)

@@ -6,8 +6,17 @@ export interface KeyValueBackend {
   read(name: string): Promise<string | null>
   write(name: string, text: string): Promise<void>
   remove(name: string): Promise<void>
-  /** Best effort write that must land before the page goes (pagehide); false when not possible. */
-  writeNow(name: string, text: string): boolean
+  /**
+   * Synchronous access where the platform has it (web storage): a read, merge
+   * and write in one go cannot interleave with another tab's, and it still
+   * lands while the page is going away.
+   */
+  readonly sync?: {
+    read(name: string): string | null
+    write(name: string, text: string): void
+  }
+  /** Calls back when another instance of the app (a browser tab) changed the document; answers the stop function. */
+  watch?(name: string, onChange: () => void): () => void
 }
 
 // Same key layout as the Preferences web plug-in, so a wrapped build and a browser share data.
@@ -21,26 +30,42 @@ function webStorage(): Storage | null {
   }
 }
 
+function requireStorage(): Storage {
+  const storage = webStorage()
+  if (!storage) throw new Error('device storage unavailable')
+  return storage
+}
+
 export const browserKeyValue: KeyValueBackend = {
   async read(name) {
     return webStorage()?.getItem(WEB_PREFIX + name) ?? null
   },
   async write(name, text) {
-    const storage = webStorage()
-    if (!storage) throw new Error('device storage unavailable')
-    storage.setItem(WEB_PREFIX + name, text)
+    requireStorage().setItem(WEB_PREFIX + name, text)
   },
   async remove(name) {
     webStorage()?.removeItem(WEB_PREFIX + name)
   },
-  writeNow(name, text) {
-    const storage = webStorage()
-    if (!storage) return false
-    storage.setItem(WEB_PREFIX + name, text)
-    return true
+  sync: {
+    read(name) {
+      return requireStorage().getItem(WEB_PREFIX + name)
+    },
+    write(name, text) {
+      requireStorage().setItem(WEB_PREFIX + name, text)
+    },
+  },
+  watch(name, onChange) {
+    if (typeof window === 'undefined') return () => undefined
+    // Fired only in the other tabs of the same origin; a null key is a clear().
+    const listener = (e: StorageEvent) => {
+      if (e.key === WEB_PREFIX + name || e.key === null) onChange()
+    }
+    window.addEventListener('storage', listener)
+    return () => window.removeEventListener('storage', listener)
   },
 }
 
+// One app instance on a phone: no other writer, and no synchronous bridge call.
 export const nativeKeyValue: KeyValueBackend = {
   async read(name) {
     return (await Preferences.get({ key: name })).value
@@ -51,16 +76,38 @@ export const nativeKeyValue: KeyValueBackend = {
   async remove(name) {
     await Preferences.remove({ key: name })
   },
-  writeNow() {
-    return false
-  },
 }
 
-/** In-memory backend for tests; `failWrites` simulates a full or broken device store. */
+/**
+ * In-memory backend for tests, browser-like (synchronous access, change
+ * events). `otherTab()` gives a second view on the same documents whose writes
+ * reach this one's watchers, as web storage does between tabs.
+ */
 export class MemoryKeyValue implements KeyValueBackend {
-  readonly docs = new Map<string, string>()
   readonly writes: { name: string; text: string }[] = []
   failWrites = false
+  readonly sync: NonNullable<KeyValueBackend['sync']>
+
+  constructor(
+    readonly docs = new Map<string, string>(),
+    private readonly watchers = new Set<{ tab: MemoryKeyValue; name: string; onChange: () => void }>(),
+  ) {
+    this.sync = {
+      read: (name) => this.docs.get(name) ?? null,
+      write: (name, text) => this.store(name, text),
+    }
+  }
+
+  otherTab(): MemoryKeyValue {
+    return new MemoryKeyValue(this.docs, this.watchers)
+  }
+
+  private store(name: string, text: string): void {
+    if (this.failWrites) throw new Error('write failed')
+    this.docs.set(name, text)
+    this.writes.push({ name, text })
+    for (const w of [...this.watchers]) if (w.tab !== this && w.name === name) w.onChange()
+  }
 
   async read(name: string) {
     return this.docs.get(name) ?? null
@@ -68,17 +115,15 @@ export class MemoryKeyValue implements KeyValueBackend {
   async write(name: string, text: string) {
     // Yield once so tests can observe ordering across flushes.
     await Promise.resolve()
-    if (this.failWrites) throw new Error('write failed')
-    this.docs.set(name, text)
-    this.writes.push({ name, text })
+    this.store(name, text)
   }
   async remove(name: string) {
     this.docs.delete(name)
   }
-  writeNow(name: string, text: string) {
-    this.docs.set(name, text)
-    this.writes.push({ name, text })
-    return true
+  watch(name: string, onChange: () => void) {
+    const entry = { tab: this, name, onChange }
+    this.watchers.add(entry)
+    return () => this.watchers.delete(entry)
   }
 }
 

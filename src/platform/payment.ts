@@ -2,8 +2,8 @@
 // browser, so there the plug-ins report "not installed" unless the pay simulator is on:
 // then a small cashier sheet stands in for the payment app and answers with the
 // plug-in's own result codes, so the whole payment road can be walked.
-import { createVNode, render } from 'vue'
 import { settings } from '@/configs/settings'
+import { openOverlay } from './overlay'
 
 /** The Alipay plug-in's answer: "resultStatus" (a text code), "result" and "memo". */
 export type AlipayResult = Record<string, unknown>
@@ -79,27 +79,9 @@ export const sheetCashier: Cashier = async (request) => {
 
 async function showCashierSheet(request: CashierRequest): Promise<string> {
   const { default: CashierSheet } = await import('./CashierSheet.vue')
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let removed = false
-    const remove = () => {
-      if (removed) return
-      removed = true
-      render(null, host)
-      host.remove()
-    }
-    const vnode = createVNode(CashierSheet, {
-      ...request,
-      onAnswer: (code: string) => {
-        resolve(code)
-        // a leave transition that never reports its end must not leave the sheet behind
-        setTimeout(remove, 600)
-      },
-      onClosed: remove,
-    })
-    render(vnode, host)
-  })
+  let code = request.cancelCode
+  await openOverlay(CashierSheet, { ...request, onAnswer: (answer: string) => (code = answer) })
+  return code
 }
 
 // ---- the simulated provider's payment notice ----

@@ -208,6 +208,27 @@ describe('answers that are refusals, empty or wrong', () => {
     await expect(posts.getDiscoveryPage(1, '360100')).rejects.toBeInstanceOf(MappingError)
   })
 
+  it.each([
+    ['not JSON', 'a.png,b.png'],
+    ['JSON of numbers', '[1,2]'],
+    ['a JSON object', '{"a":1}'],
+  ])('a project whose carousel text is %s keeps the rest of its record, without pictures', async (_, slider) => {
+    h.api.on('/api/comps/products/match/7', { body: { code: 200, data: { ...prod(7), sliderImage: slider } } })
+    const one = await prods.getMatchProd(7)
+    expect([one?.id, one?.storeName, one?.sliderImage, one?.priceLevels?.length]).toEqual([7, 'walk', undefined, 1])
+    h.api.on('/api/comps/products/match', {
+      body: { code: 200, data: page([prod(1), { ...prod(2), sliderImage: slider }]) },
+    })
+    expect(pageIds(await prods.getMatchProds(3, '360100', 1))).toEqual([3, [1, 2]])
+  })
+
+  it('a project that is wrong elsewhere still fails, carousel or not', async () => {
+    h.api.on('/api/comps/products/match/7', {
+      body: { code: 200, data: { ...prod(7), sliderImage: 'x', id: 'seven' } },
+    })
+    await expect(prods.getMatchProd(7)).rejects.toBeInstanceOf(MappingError)
+  })
+
   it('an error status reaches the caller with the server text', async () => {
     h.api.on('/api/comps/home/index', { status: 500, body: { error: 'down' } })
     await expect(index.getHomeIndex()).rejects.toEqual(new RequestError(undefined, 'down'))
@@ -224,6 +245,49 @@ describe('ids in paths', () => {
     ['getCompanionComments of NaN', () => comments.getCompanionComments(Number.NaN, 10)],
   ])('%s fails without a request', async (_name, call) => {
     await expect(call()).rejects.toBeInstanceOf(RangeError)
+    expect(h.api.seen).toEqual([])
+  })
+})
+
+describe('64-bit ids', () => {
+  const BIG = '9223372036854775807'
+  const NEAR = '9007199254740993'
+
+  it('a page holding 64-bit ids is read exactly, and the ids go back out digit for digit', async () => {
+    // written by hand: the ids are beyond what a double holds
+    h.api.on('/api/comps/article/post/list', {
+      body: `{"code":200,"data":{"page":1,"limit":20,"totalPage":1,"list":[{"id":${NEAR},"uid":${BIG}},{"id":-${BIG},"uid":7}]}}`,
+    })
+    const got = await posts.getDiscoveryPage(1, '360100')
+    expect(got?.list.map((p) => [p.id, p.uid])).toEqual([
+      [9007199254740993n, 9223372036854775807n],
+      [-9223372036854775807n, 7],
+    ])
+
+    const [first] = got!.list
+    h.api.reset()
+    h.api.on(`/api/comps/companions/${BIG}`, { body: { code: 200, data: null } })
+    h.api.on('/api/comps/article/post/like', { body: { code: 200 } })
+    h.api.on('/api/comps/article/post/user', { body: { code: 200, data: page([]) } })
+    await companions.getCompanion(first.uid)
+    await posts.likePost(first.id, true)
+    await posts.getPostPageByUid(30, first.uid)
+    expect(h.api.seen.map((s) => s.url)).toEqual([
+      `/api/comps/companions/${BIG}?prodId=0`,
+      `/api/comps/article/post/like?id=${NEAR}&like=true`,
+      `/api/comps/article/post/user?page=1&limit=30&uid=${BIG}`,
+    ])
+  })
+
+  it('an id beyond 64 bits still fails the page', async () => {
+    h.api.on('/api/comps/article/post/list', {
+      body: '{"code":200,"data":{"page":1,"limit":20,"list":[{"id":9223372036854775808}]}}',
+    })
+    await expect(posts.getDiscoveryPage(1, '360100')).rejects.toBeInstanceOf(MappingError)
+  })
+
+  it('refuses an id beyond 64 bits without a request', async () => {
+    await expect(companions.getCompanion(2n ** 63n)).rejects.toBeInstanceOf(RangeError)
     expect(h.api.seen).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
 // Customers' reviews of a companion.
+import type { Int64 } from '@/base/base_format/int64'
 import { Prod_Reply_Companion_URL } from '@/constants'
 import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
 import type { PageResp } from '@/data/models/base_model/page_resp'
@@ -7,7 +8,7 @@ import { registryKey } from '@/services/registry'
 
 export class CompanionCommentProvider extends DioProviderMixin {
   /** The first page of `limit` reviews; the screens never page further. */
-  async getCompanionComments(uid: number, limit: number): Promise<PageResp<CompanionCommentResp> | undefined> {
+  async getCompanionComments(uid: Int64, limit: number): Promise<PageResp<CompanionCommentResp> | undefined> {
     return this.get4SinglePage(CompanionCommentResp.fromJson, Prod_Reply_Companion_URL(uid), { page: 1, limit })
   }
 }

@@ -1,4 +1,5 @@
 // Companions: one companion's profile and the filtered companion search.
+import type { Int64 } from '@/base/base_format/int64'
 import { settings } from '@/configs/settings'
 import { Companion_User_URL } from '@/constants'
 import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
@@ -7,7 +8,7 @@ import { CompanionResp, type CompanionSearchReq } from '@/data/schemas/companion
 import { registryKey } from '@/services/registry'
 
 export class CompanionProvider extends DioProviderMixin {
-  async getCompanion(uid: number): Promise<CompanionResp | undefined> {
+  async getCompanion(uid: Int64): Promise<CompanionResp | undefined> {
     // The profile is asked outside any project.
     return this.get4Single(CompanionResp.fromJson, Companion_User_URL(uid), { prodId: 0 })
   }

@@ -1,4 +1,5 @@
 // Follow relations: follow a user, the two lists, cancel a relation.
+import type { Int64 } from '@/base/base_format/int64'
 import { settings } from '@/configs/settings'
 import { Follower_Cancel_URL } from '@/constants'
 import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
@@ -10,7 +11,7 @@ import { registryKey } from '@/services/registry'
 const FIRST_PAGE = { page: 1, limit: 20 } as const
 
 export class FollowerProvider extends DioProviderMixin {
-  createFollower(uid: number, targetUid: number): Promise<boolean> {
+  createFollower(uid: Int64, targetUid: Int64): Promise<boolean> {
     return this.post4Bool(settings.apiBase + '/follower/create', UserFollowerRequest.create({ uid, targetUid }))
   }
 
@@ -24,7 +25,7 @@ export class FollowerProvider extends DioProviderMixin {
     return this.get4SinglePage(UserFollowerRecordResp.fromJson, settings.apiBase + '/followers', FIRST_PAGE)
   }
 
-  cancelFollower(id: number): Promise<boolean> {
+  cancelFollower(id: Int64): Promise<boolean> {
     return this.get4Bool(Follower_Cancel_URL(id))
   }
 }

@@ -1,5 +1,6 @@
 // The booking road (pre-order, fee, order), the order lists and after-sale
 // calls, and one order's detail with its actions.
+import type { Int64 } from '@/base/base_format/int64'
 import { settings } from '@/configs/settings'
 import { Order_Accuse_Order_Detail_URL, Order_Detial_URL, Order_Refund_Order_Detail_URL } from '@/constants'
 import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
@@ -23,13 +24,13 @@ import {
   type PreOrder2Req,
 } from '@/data/schemas/pre_order'
 import { registryKey } from '@/services/registry'
-import { textSegment } from './path_segment'
+import { endpointSegment } from '@/utils/path_segment'
 
 const api = (path: string): string => settings.apiBase + path
 
 export class OrderPreProvider extends DioProviderMixin {
   /** What the order form shows for a project booked with one companion. */
-  getPreOrderInfo(prodId: number, servicerId: number): Promise<PreOrderResp | undefined> {
+  getPreOrderInfo(prodId: Int64, servicerId: Int64): Promise<PreOrderResp | undefined> {
     return this.get4Single(PreOrderResp.fromJson, api('/order/preinfo'), { prodId, servicerId })
   }
 }
@@ -47,7 +48,7 @@ export const OrderPre2ProviderKey = registryKey<OrderPre2Provider>('OrderPre2Pro
 
 export class OrderPre3Provider extends DioProviderMixin {
   async pullPreOrder(preOrderNo: string): Promise<PreOrder3Resp | undefined> {
-    return this.get4Single(PreOrder3Resp.fromJson, api('/order/load/pre/') + textSegment(preOrderNo))
+    return this.get4Single(PreOrder3Resp.fromJson, api('/order/load/pre/') + endpointSegment(preOrderNo))
   }
 }
 
@@ -113,16 +114,16 @@ export class OrderDetailProvider extends DioProviderMixin {
   }
 
   /** The consumer confirms the service was done. */
-  consumerTake(id: number): Promise<boolean> {
+  consumerTake(id: Int64): Promise<boolean> {
     return this.get4Bool(api('/order/take'), { query: { id } })
   }
 
   /** The servicer accepts the order. */
-  servicerTakeOrder(id: number, orderNo: string | undefined): Promise<boolean> {
+  servicerTakeOrder(id: Int64, orderNo: string | undefined): Promise<boolean> {
     return this.post4Bool(api('/order/servicer/confirm'), ServicerTakeOrderReq.create({ id, orderNo }))
   }
 
-  cancelNoPaidOrder(id: number): Promise<boolean> {
+  cancelNoPaidOrder(id: Int64): Promise<boolean> {
     return this.get4Bool(api('/order/cancel'), { query: { id } })
   }
 }

@@ -1,5 +1,6 @@
 // Posts: likes, the discovery feed and a user's posts. Publishing goes through
 // `post4Bool` with `Post_Create_URL` and a `PostRequest`.
+import type { Int64 } from '@/base/base_format/int64'
 import { settings } from '@/configs/settings'
 import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
 import type { PageResp } from '@/data/models/base_model/page_resp'
@@ -11,7 +12,7 @@ export const Post_Create_URL = settings.apiBase + '/article/post/create'
 
 export class PostProvider extends DioProviderMixin {
   /** Sets the viewer's like of a post; "like" goes as the word true or false. */
-  likePost(id: number, like: boolean): Promise<boolean> {
+  likePost(id: Int64, like: boolean): Promise<boolean> {
     return this.get4Bool(settings.apiBase + '/article/post/like', { query: { id, like } })
   }
 
@@ -25,7 +26,7 @@ export class PostProvider extends DioProviderMixin {
   }
 
   /** The first page of `limit` posts of one user. */
-  getPostPageByUid(limit: number, uid: number): Promise<PageResp<PostResp> | undefined> {
+  getPostPageByUid(limit: number, uid: Int64): Promise<PageResp<PostResp> | undefined> {
     return this.get4SinglePage(PostResp.fromJson, settings.apiBase + '/article/post/user', { page: 1, limit, uid })
   }
 }

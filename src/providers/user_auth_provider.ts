@@ -1,5 +1,6 @@
 // Sign-in and its relatives. Passwords arrive already enciphered by the screens.
 import { settings } from '@/configs/settings'
+import type { Int64 } from '@/base/base_format/int64'
 import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
 import { UserLoginRequest, UserLoginResp, UserRegRequest, UserResetPwdRequest } from '@/data/schemas/account'
 import { registry, registryKey } from '@/services/registry'
@@ -11,7 +12,7 @@ export class UserAuthProvider extends DioProviderMixin {
     password: string,
     smsCode: string,
     cityCode: string,
-    spreadUid: number | undefined,
+    spreadUid: Int64 | undefined,
   ): Promise<boolean> {
     return this.post4Bool(
       settings.apiBase + '/register',

@@ -32,7 +32,7 @@ function screen(name: string, permanent = false, children: AppRoute[] = [], path
         dependencies(page) {
           events.push(`bind ${name}`)
           if (permanent) registry.put(registryKey<PageCtrl>('Keeper'), new PageCtrl('keeper'), { permanent: true })
-          const id = page.match.params.id
+          const id = page.request.params.id
           registry.lazyPut(key, () => new PageCtrl(id ? `${name}:${id}` : name))
         },
       },
@@ -43,12 +43,13 @@ function screen(name: string, permanent = false, children: AppRoute[] = [], path
           // The binding ran before the page was created.
           const ctrl = useCtrl(key)
           events.push(`page ${name}`)
-          return () =>
-            h('section', { 'data-page': ctrl.name }, name === 'frame' ? [h(NavOutlet, { initial: '/frame/list' })] : [])
+          return () => h('section', { 'data-page': ctrl.name }, name === 'frame' ? [h(NavOutlet)] : [])
         },
       }),
     }),
     children,
+    // The frame's own outlet starts with its list.
+    outlet: name === 'frame' ? '/frame/list' : undefined,
   }
 }
 
@@ -111,6 +112,25 @@ describe('outlets', () => {
     expect(PageCtrl.closed).toEqual(['item:7'])
     expect(pages(wrapper)).toEqual(['frame', 'list', 'item:8'])
     expect(registry.find(registryKey<PageCtrl>('itemCtrl')).name).toBe('item:8')
+  })
+
+  it('build the shown page anew, with a new controller, when its location is pushed again; the frame stays', async () => {
+    const { nav, wrapper } = await mounted('/frame/list')
+    const frame = wrapper.find('[data-page="frame"]').element
+    await nav.navigate('/frame/list')
+    await flushPromises()
+    expect(PageCtrl.closed).toEqual(['list'])
+    expect(pages(wrapper)).toEqual(['frame', 'list'])
+    expect(wrapper.find('[data-page="frame"]').element).toBe(frame)
+  })
+
+  it('give each page the parameters of its own location, also the list opened beneath a detail', async () => {
+    const { nav, wrapper } = await mounted('/frame/list/7')
+    expect(pages(wrapper)).toEqual(['frame', 'list', 'item:7'])
+    await nav.navigate('/frame/list?id=3')
+    await nav.navigate('/frame/list/8')
+    await flushPromises()
+    expect(pages(wrapper)).toEqual(['frame', 'list:3', 'item:8'])
   })
 
   it('keep permanent registrations after their page leaves', async () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { AppPages } from './app_pages'
 import { RouteMatcher } from './matcher'
-import { outletPages } from './outlet'
 
 const matcher = new RouteMatcher(AppPages.routes)
 const opened = (location: string) => {
@@ -35,35 +34,5 @@ describe('matching a location', () => {
       '/home/order/create/5?userId=7',
     )
     expect(matcher.resolve('/home/order/detail/a%2Fb').params.orderId).toBe('a/b')
-  })
-})
-
-describe('what each outlet shows', () => {
-  const shown = (initial: string, location: string) =>
-    outletPages(matcher, initial, matcher.resolve(location)).map((p) => p.match.fullPath)
-
-  it.each([
-    ['/', ['/home'], ['/home/default']],
-    ['/login', ['/login'], []],
-    ['/home', ['/home'], ['/home/default']],
-    ['/home/default', ['/home'], ['/home/default']],
-    ['/home/companion/detail/7', ['/home'], ['/home/companion', '/home/companion/detail/:userId']],
-    ['/home/project/detail/5', ['/home'], ['/home/project', '/home/project/detail/:cateId']],
-    ['/home/order', ['/home'], ['/home/order']],
-    ['/home/order/list/2', ['/home'], ['/home/order', '/home/order/list/:orderTypeId']],
-  ])('%s', (location, root, home) => {
-    expect(shown('/home', location)).toEqual(root)
-    if (root[0] === '/home') expect(shown('/home/default', location)).toEqual(home)
-  })
-
-  it('the top navigator shows the root page alone', () => {
-    expect(shown('/', '/home/mine')).toEqual(['/'])
-  })
-
-  it('a new parameter value makes a new page', () => {
-    const a = outletPages(matcher, '/home/default', matcher.resolve('/home/companion/detail/7'))
-    const b = outletPages(matcher, '/home/default', matcher.resolve('/home/companion/detail/8'))
-    expect(a[0].key).toBe(b[0].key)
-    expect(a[1].key).not.toBe(b[1].key)
   })
 })

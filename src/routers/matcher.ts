@@ -1,5 +1,6 @@
 import { decodeQueryComponent } from './routes'
 import type { AppRoute, MatchedRoute, NavRequest } from './nav_types'
+import { flattenRoutes } from './route_table'
 
 // A parameter matches one non-empty segment of these characters.
 const PARAM_SEGMENT = /^[A-Za-z0-9%+,\-._~!$&'()*;=:@]+$/
@@ -8,22 +9,6 @@ interface FlatRoute {
   route: AppRoute
   fullPath: string
   segments: string[]
-}
-
-function joinPath(parent: string, own: string): string {
-  if (parent === '/' || parent === '') return own
-  return own === '/' ? parent : parent + own
-}
-
-/** The table in order, every route with its full path. */
-export function flattenRoutes(routes: AppRoute[], parent = ''): FlatRoute[] {
-  const out: FlatRoute[] = []
-  for (const route of routes) {
-    const fullPath = joinPath(parent, route.path)
-    out.push({ route, fullPath, segments: fullPath === '/' ? [] : fullPath.split('/').slice(1) })
-    if (route.children) out.push(...flattenRoutes(route.children, fullPath))
-  }
-  return out
 }
 
 function safeDecode(text: string): string {
@@ -63,7 +48,11 @@ export class RouteMatcher {
   private readonly flat: FlatRoute[]
 
   constructor(routes: AppRoute[]) {
-    this.flat = flattenRoutes(routes)
+    this.flat = flattenRoutes(routes).map(({ route, fullPath }) => ({
+      route,
+      fullPath,
+      segments: fullPath === '/' ? [] : fullPath.split('/').slice(1),
+    }))
   }
 
   get routes(): readonly FlatRoute[] {

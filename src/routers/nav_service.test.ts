@@ -1,4 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { FakeBackKey } from '@/platform/back_key'
+import { OverlayStack } from '@/platform/overlay'
+import { buildLocationAlertDialog } from '@/screens/widgets/dialogs'
 import { AppPages } from './app_pages'
 import { NavService } from './nav_service'
 import { Routes } from './routes'
@@ -141,18 +145,87 @@ describe('guards', () => {
     expect(await nav.back()).toBe(false)
     expect(nav.current?.location).toBe('/a')
   })
+})
 
-  it('a direct vue-router move goes through the guards too', async () => {
-    const guard = new ScriptedGuard(() => '/elsewhere')
-    const nav = new NavService(table(guard))
+describe('the back step', () => {
+  function setUp() {
+    const overlays = new OverlayStack()
+    const nav = new NavService(table(new ScriptedGuard((r) => r)), overlays)
     nav.start('/')
-    const router = await nav.routerReady
-    await router.push('/guarded').catch(() => undefined)
-    await new Promise((r) => setTimeout(r, 0))
+    const closed: string[] = []
+    const open = (name: string) => overlays.push(() => closed.push(name))
+    return { nav, overlays, closed, open }
+  }
+
+  it('closes the top-most overlay only, then moves the page back', async () => {
+    const { nav, closed, open } = setUp()
     await nav.navigate('/a')
-    expect(nav.history).toEqual(['/', '/elsewhere', '/a'])
-    await new Promise((r) => setTimeout(r, 0))
-    expect(router.currentRoute.value.fullPath).toBe('/a')
+    open('sheet')
+    open('dialog')
+    expect(await nav.backStep()).toBe('overlay')
+    expect(closed).toEqual(['dialog'])
+    expect(nav.current?.location).toBe('/a')
+    expect(await nav.backStep()).toBe('overlay')
+    expect(await nav.backStep()).toBe('page')
+    expect(closed).toEqual(['dialog', 'sheet'])
+    expect(nav.current?.location).toBe('/')
+  })
+
+  it('an overlay closed some other way is no longer closed by the back step', async () => {
+    const { nav, closed, open } = setUp()
+    await nav.navigate('/a')
+    const release = open('dialog')
+    release()
+    expect(await nav.backStep()).toBe('page')
+    expect(closed).toEqual([])
+  })
+
+  it('at the first page: stays in a browser, runs the leaving step on a phone', async () => {
+    const { nav } = setUp()
+    const leave = vi.fn(async () => {})
+    expect(await nav.backStep()).toBe('stayed')
+    expect(await nav.backStep(leave)).toBe('left')
+    expect(leave).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the phone back key', () => {
+  it('closes an open dialog without an answer, then steps back, then leaves the app at the first page', async () => {
+    const key = new FakeBackKey()
+    const nav = new NavService(table(new ScriptedGuard((r) => r)))
+    nav.start('/')
+    await nav.navigate('/a')
+    const leave = vi.fn(async () => {})
+    const detach = nav.attachBackKey(key, leave)
+
+    const answer = buildLocationAlertDialog()
+    await flushPromises()
+    key.press()
+    expect(await answer).toBeUndefined()
+    expect(nav.current?.location).toBe('/a')
+
+    key.press()
+    await flushPromises()
+    expect(nav.current?.location).toBe('/')
+    expect(leave).not.toHaveBeenCalled()
+
+    key.press()
+    await flushPromises()
+    expect(leave).toHaveBeenCalledOnce()
+    detach()
+    expect(key.listening).toBe(false)
+  })
+})
+
+describe('pushes', () => {
+  it('count the navigations that push, also of the location already shown, and not the back steps', async () => {
+    const nav = new NavService(table(new ScriptedGuard((r) => r)))
+    nav.start('/')
+    await nav.navigate('/a')
+    await nav.navigate('/a')
+    await nav.back()
+    await nav.replace('/b')
+    expect(nav.state.pushes).toBe(3)
   })
 })
 

@@ -1,13 +1,17 @@
 import { shallowReactive } from 'vue'
-import type { Router, RouteRecordRaw } from 'vue-router'
-import { parseQuery, RouteMatcher } from './matcher'
-import { decodeQueryComponent, encodeQueryComponent } from './routes'
+import type { BackKeySource } from '@/platform/back_key'
+import { overlayStack, type OverlayStack } from '@/platform/overlay'
+import { RouteMatcher } from './matcher'
+import { encodeQueryComponent } from './routes'
 import type { AppRoute, NavRequest } from './nav_types'
 
 export interface NavigateOptions {
   /** Extra parameters, appended to the location as a query string. */
   parameters?: Record<string, string>
 }
+
+/** What a back step did: closed the top-most overlay, moved the page back, left the app, or nothing. */
+export type BackOutcome = 'overlay' | 'page' | 'left' | 'stayed'
 
 type GuardAnswer = { kind: 'proceed' | 'redirect'; request: NavRequest } | { kind: 'drop' }
 
@@ -18,70 +22,27 @@ function withParameters(location: string, parameters?: Record<string, string>): 
   return location + (location.includes('?') ? '&' : '?') + pairs.join('&')
 }
 
-// vue-router re-encodes queries its own way; compare locations by their decoded parts.
-function sameLocation(location: string): string {
-  const cut = location.indexOf('?')
-  const path = cut < 0 ? location : location.slice(0, cut)
-  const query = parseQuery(cut < 0 ? '' : location.slice(cut + 1).split('#', 1)[0])
-  return JSON.stringify([decodeQueryComponent(path), Object.entries(query).sort()])
-}
-
-// After the first page has had the network and the main thread to itself.
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
-    else setTimeout(resolve, 50)
-  })
-}
-
-// vue-router only mirrors the location; pages are loaded and shown by the outlets.
-const RouteStub = { render: () => null }
-
-function toRouteRecords(routes: AppRoute[], nested = false): RouteRecordRaw[] {
-  return routes.map((r) => ({
-    path: nested ? r.path.replace(/^\//, '') : r.path,
-    name: r.name,
-    component: RouteStub,
-    meta: { page: r.page, binding: r.binding, middlewares: r.middlewares ?? [], transition: r.transition },
-    children: r.children ? toRouteRecords(r.children, true) : [],
-  }))
-}
-
 /**
- * The app's navigation: first-in-table matching, guards asked on every move (back
- * steps and parameter changes included), and a history in which a location is
- * held once. vue-router carries the route records and mirrors the current location.
+ * The app's one navigation: first-in-table matching, guards asked on every move (back
+ * steps and parameter changes included), a history in which a location is held once,
+ * and the one back step.
  */
 export class NavService {
   readonly matcher: RouteMatcher
-  /** vue-router, once loaded: it is not needed for the first page, so it loads beside it. */
-  readonly routerReady: Promise<Router>
-  private routerInstance: Router | null = null
-  readonly state = shallowReactive({ history: [] as string[], current: null as NavRequest | null })
+  readonly state = shallowReactive({
+    history: [] as string[],
+    current: null as NavRequest | null,
+    /** Counts the navigations that pushed a location; the outlets build anew the page a push opens. */
+    pushes: 0,
+  })
   private chain: Promise<unknown> = Promise.resolve()
-  private readonly committing = new Set<string>()
   private detachBrowser: (() => void) | null = null
 
-  constructor(readonly routes: AppRoute[]) {
+  constructor(
+    readonly routes: AppRoute[],
+    private readonly overlays: OverlayStack = overlayStack,
+  ) {
     this.matcher = new RouteMatcher(routes)
-    this.routerReady = whenIdle()
-      .then(() => import('vue-router'))
-      .then(({ createMemoryHistory, createRouter }) => {
-        const router = createRouter({ history: createMemoryHistory(), routes: toRouteRecords(routes) })
-        // One global guard: anything that moves vue-router directly is sent through this service.
-        router.beforeEach((to) => {
-          if (this.committing.delete(sameLocation(to.fullPath))) return true
-          void this.navigate(to.fullPath)
-          return false
-        })
-        this.routerInstance = router
-        if (this.state.current) this.mirror(this.state.current)
-        return router
-      })
-  }
-
-  get router(): Router | null {
-    return this.routerInstance
   }
 
   get current(): NavRequest | null {
@@ -114,7 +75,7 @@ export class NavService {
   start(location = '/'): void {
     const request = this.resolve(location)
     this.state.history = [request.location]
-    this.commit(request)
+    this.commit(request, false)
   }
 
   navigate(location: string, options: NavigateOptions = {}): Promise<boolean> {
@@ -154,26 +115,53 @@ export class NavService {
       if (answer.kind === 'drop') return false
       const kept = history.slice(0, at)
       this.state.history = [...kept.filter((l) => l !== answer.request.location), answer.request.location]
-      this.commit(answer.request)
+      this.commit(answer.request, false)
       return true
     })
   }
 
-  /** Keeps the browser's back button and the phone's back gesture on this history. */
-  attachBrowser(win: Window = window): void {
+  /**
+   * The one back step, for every back request (the browser's back button, the phone's back
+   * key, a page's back arrow): it closes the top-most open overlay only, if there is one,
+   * and otherwise moves the page back. `atFirstPage` runs when there is no page to go back to.
+   */
+  backStep(atFirstPage?: () => Promise<void>): Promise<BackOutcome> {
+    if (this.overlays.closeTop()) return Promise.resolve('overlay')
+    return this.serial(async () => {
+      if (this.state.history.length < 2 && atFirstPage) {
+        await atFirstPage()
+        return 'left'
+      }
+      return (await this.doBack()) ? 'page' : 'stayed'
+    })
+  }
+
+  /** The phone's back key takes the back step; at the first page it leaves the app. */
+  attachBackKey(source: BackKeySource, leave: () => Promise<void>): () => void {
+    return source.onBackKey(() => {
+      void this.backStep(leave).catch((e: unknown) => console.error('back key failed', e))
+    })
+  }
+
+  /** Keeps the browser's back button on this history, through the back step. */
+  attachBrowser(win: Window = window): () => void {
     this.detachBrowser?.()
     const current = () => this.state.current?.location ?? '/'
     win.history.replaceState({ lanpeng: 'base' }, '', current())
     win.history.pushState({ lanpeng: 'top' }, '', current())
+    // The step back used up the entry the page stood on; put it back for the next one.
     const onPop = () => {
-      void this.back().finally(() => win.history.pushState({ lanpeng: 'top' }, '', current()))
+      void this.backStep().finally(() => win.history.pushState({ lanpeng: 'top' }, '', current()))
     }
     win.addEventListener('popstate', onPop)
     this.onCommit = (request) => win.history.replaceState(win.history.state, '', request.location)
-    this.detachBrowser = () => {
+    const detach = () => {
       win.removeEventListener('popstate', onPop)
       this.onCommit = null
+      if (this.detachBrowser === detach) this.detachBrowser = null
     }
+    this.detachBrowser = detach
+    return detach
   }
 
   private onCommit: ((request: NavRequest) => void) | null = null
@@ -190,7 +178,7 @@ export class NavService {
     const target = answer.request.location
     // A location already in the history moves to the top instead of being added twice.
     this.state.history = [...this.state.history.filter((l) => l !== target), target]
-    this.commit(answer.request)
+    this.commit(answer.request, true)
     return true
   }
 
@@ -201,13 +189,13 @@ export class NavService {
     if (answer.kind === 'drop') return false
     const rest = history.slice(0, -2).filter((l) => l !== answer.request.location)
     this.state.history = [...rest, answer.request.location]
-    this.commit(answer.request)
+    this.commit(answer.request, false)
     return true
   }
 
   private showTop(): void {
     const history = this.state.history
-    this.commit(this.resolve(history[history.length - 1]))
+    this.commit(this.resolve(history[history.length - 1]), false)
   }
 
   private async askGuards(request: NavRequest): Promise<GuardAnswer> {
@@ -223,16 +211,9 @@ export class NavService {
     return { kind: 'proceed', request }
   }
 
-  private commit(request: NavRequest): void {
+  private commit(request: NavRequest, pushed: boolean): void {
+    if (pushed) this.state.pushes++
     this.state.current = request
     this.onCommit?.(request)
-    if (this.routerInstance) this.mirror(request)
-  }
-
-  private mirror(request: NavRequest): void {
-    const router = this.routerInstance!
-    const key = sameLocation(request.location)
-    this.committing.add(key)
-    void router.replace(request.location).catch(() => this.committing.delete(key))
   }
 }

@@ -1,15 +1,13 @@
 import type { Component } from 'vue'
 import type { PageContext } from './page_context'
+import type { Transition } from './route_table'
+
+export type { Transition } from './route_table'
 
 /** What a binding module exports: it registers the page's controller and providers. */
 export interface Binding {
   /** `page` carries the page's own location and parameters, for its controller. */
   dependencies(page: PageContext): void
-}
-
-export interface Transition {
-  kind: 'slide' | 'fade'
-  durationMs: number
 }
 
 /** A guard of one route, asked before its location becomes current. */
@@ -26,6 +24,8 @@ export interface AppRoute {
   binding: () => Promise<{ default: Binding }>
   middlewares?: Middleware[]
   transition?: Transition
+  /** A frame: the full path of the route its own outlet starts with. */
+  outlet?: string
   children?: AppRoute[]
 }
 

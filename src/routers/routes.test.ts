@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeQueryComponent, encodeQueryComponent, isInAppPath, Routes } from './routes'
+import { firstPageRoutes } from './route_table'
 
 describe('path builders', () => {
   it.each([
@@ -15,6 +16,16 @@ describe('path builders', () => {
     [Routes.ORDER_DETAILS('A1'), '/home/order/detail/A1'],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected)
+  })
+
+  it('takes integer ids as they come, the whole 64-bit range included', () => {
+    expect(Routes.COMPANION_DETAILS(9007199254740993n)).toBe('/home/companion/detail/9007199254740993')
+    expect(Routes.ORDER_CREATE(5, 7n)).toBe('/home/order/create/5?userId=7')
+    expect(() => Routes.PROJECT_DETAILS(1.5)).toThrow(RangeError)
+  })
+
+  it('an empty value leaves the segment empty, which opens the group page', () => {
+    expect(Routes.ORDER_DETAILS('')).toBe('/home/order/detail/')
   })
 
   it.each([
@@ -61,5 +72,15 @@ describe('isInAppPath', () => {
     [undefined, false],
   ])('%s -> %s', (location, ok) => {
     expect(isInAppPath(location)).toBe(ok)
+  })
+})
+
+describe('the first page', () => {
+  it('is the root frame, the home frame and the home page, frame by frame', () => {
+    expect(firstPageRoutes().map((r) => [r.fullPath, r.route.screen])).toEqual([
+      ['/', 'root_view'],
+      ['/home', 'home_view'],
+      ['/home/default', 'home_default'],
+    ])
   })
 })

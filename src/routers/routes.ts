@@ -1,4 +1,6 @@
 // Full paths of the route table and the builders of concrete locations.
+import { encodePathSegment, type PathValue } from '@/utils/path_segment'
+import { FULL_PATHS as P } from './route_table'
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/
 const utf8 = new TextEncoder()
@@ -24,15 +26,6 @@ export function decodeQueryComponent(value: string): string {
   }
 }
 
-/**
- * One value as exactly one path segment: "/", "?", "#" and a lone "." or ".." cannot
- * change the target. Decimal ids come out unchanged.
- */
-export function encodePathSegment(value: string): string {
-  const encoded = encodeURIComponent(value)
-  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded
-}
-
 /** An in-app location: one leading "/", no "//", no backslash or control character (so no scheme or host can sneak in). */
 export function isInAppPath(location: string | null | undefined): location is string {
   if (!location || location[0] !== '/') return false
@@ -40,37 +33,44 @@ export function isInAppPath(location: string | null | undefined): location is st
   return !location.includes('//') && !/[\\\u0000-\u001f]/.test(location)
 }
 
-const seg = encodePathSegment
+/** A route's full path with its ":name" segments filled, each value as exactly one segment. */
+export function fillPath(pattern: string, values: Record<string, PathValue>): string {
+  return pattern.replace(/:(\w+)/g, (_, name: string) => {
+    const value = values[name]
+    if (value === undefined) throw new Error(`No value for ":${name}" of ${pattern}`)
+    return encodePathSegment(value)
+  })
+}
 
 export const Routes = {
-  ROOT: '/',
-  LOGIN: '/login',
-  RESET: '/reset',
-  REGISTER: '/register',
-  HOME: '/home',
-  DEFAULT: '/home/default',
-  PROJECT: '/home/project',
-  PROJECT_DETAIL: '/home/project/detail/:cateId',
-  PROJECT_MATCH_PATH: '/home/project/match/:prodId',
-  COMPANION: '/home/companion',
-  COMPANION_DETAIL: '/home/companion/detail/:userId',
-  DISCOVERY: '/home/discovery',
-  ORDER: '/home/order',
-  ORDER_LIST_PATH: '/home/order/list/:orderTypeId',
-  ORDER_DETAIL: '/home/order/detail/:orderId',
-  ORDER_FEE_PATH: '/home/order/fee/:orderNo',
-  ORDER_CREATE_PATH: '/home/order/create/:prodId',
-  ORDER_COMPANION_PATH: '/home/order/comprod/:prodId',
-  MINE: '/home/mine',
+  ROOT: P.RootView,
+  LOGIN: P.LoginView,
+  RESET: P.ResetPwdView,
+  REGISTER: P.RegisterView,
+  HOME: P.HomeView,
+  DEFAULT: P.DefaultView,
+  PROJECT: P.ProjectView,
+  PROJECT_DETAIL: P.ProjectDetailView,
+  PROJECT_MATCH_PATH: P.ProjectMatchView,
+  COMPANION: P.CompanionView,
+  COMPANION_DETAIL: P.CompanionDetailView,
+  DISCOVERY: P.DiscoveryView,
+  ORDER: P.OrderView,
+  ORDER_LIST_PATH: P.OrderListView,
+  ORDER_DETAIL: P.OrderDetailView,
+  ORDER_FEE_PATH: P.OrderFeeView,
+  ORDER_CREATE_PATH: P.OrderCreateView,
+  ORDER_COMPANION_PATH: P.OrderCompanionView,
+  MINE: P.MineView,
 
-  LOGIN_THEN: (then: string): string => '/login' + '?then=' + encodeQueryComponent(then),
-  COMPANION_DETAILS: (userId: string): string => '/home/companion' + '/detail/' + seg(userId),
-  PROJECT_DETAILS: (cateId: string): string => '/home/project' + '/detail/' + seg(cateId),
-  PROJECT_MATCH: (prodId: string): string => '/home/project' + '/match/' + seg(prodId),
-  ORDER_CREATE: (prodId: string, userId: string): string =>
-    '/home/order' + '/create/' + seg(prodId) + '?userId=' + encodeQueryComponent(userId),
-  ORDER_FEE: (orderNo: string): string => '/home/order' + '/fee/' + seg(orderNo),
-  ORDER_COMPANION: (prodId: string): string => '/home/order' + '/comprod/' + seg(prodId),
-  ORDER_LIST: (orderTypeId: string): string => '/home/order' + '/list/' + seg(orderTypeId),
-  ORDER_DETAILS: (orderId: string): string => '/home/order' + '/detail/' + seg(orderId),
+  LOGIN_THEN: (then: string): string => P.LoginView + '?then=' + encodeQueryComponent(then),
+  COMPANION_DETAILS: (userId: PathValue): string => fillPath(P.CompanionDetailView, { userId }),
+  PROJECT_DETAILS: (cateId: PathValue): string => fillPath(P.ProjectDetailView, { cateId }),
+  PROJECT_MATCH: (prodId: PathValue): string => fillPath(P.ProjectMatchView, { prodId }),
+  ORDER_CREATE: (prodId: PathValue, userId: PathValue): string =>
+    fillPath(P.OrderCreateView, { prodId }) + '?userId=' + encodeQueryComponent(String(userId)),
+  ORDER_FEE: (orderNo: PathValue): string => fillPath(P.OrderFeeView, { orderNo }),
+  ORDER_COMPANION: (prodId: PathValue): string => fillPath(P.OrderCompanionView, { prodId }),
+  ORDER_LIST: (orderTypeId: PathValue): string => fillPath(P.OrderListView, { orderTypeId }),
+  ORDER_DETAILS: (orderId: PathValue): string => fillPath(P.OrderDetailView, { orderId }),
 } as const

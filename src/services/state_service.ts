@@ -2,6 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { settings } from '@/configs/settings'
 import { STORE_KEYS } from '@/constants/store_keys'
 import { CityLevelResp } from '@/data/schemas/city'
+import { toInt64, type Int64 } from '@/base/base_format/int64'
 import { Decimal } from '@/base/base_format/money'
 import type { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
 import { divisionTable } from '@/utils/division_table'
@@ -41,7 +42,7 @@ function typed<T>(value: StoredValue, check: (v: unknown) => boolean, key: strin
   if (!check(value)) throw new TypeError(`"${key}" holds a value of another type`)
   return value as T
 }
-const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v)
+const isInt = (v: unknown) => toInt64(v) !== undefined
 const isText = (v: unknown) => typeof v === 'string'
 const isBool = (v: unknown) => typeof v === 'boolean'
 const isObject = (v: unknown) => typeof v === 'object' && v !== null
@@ -68,7 +69,10 @@ export class StateService implements Lifecycle {
   // Bumped on every store change so that reactive readers of the getters follow them.
   private readonly version = shallowRef(0)
 
-  constructor(readonly store: DeviceStore) {}
+  constructor(readonly store: DeviceStore) {
+    // another tab's change reaches the getters' reactive readers too
+    store.onExternalChange(() => this.touch())
+  }
 
   /** The 31 provinces in table order, each with its prefecture cities as children. */
   get allCities(): CityLevelResp[] {
@@ -174,12 +178,12 @@ export class StateService implements Lifecycle {
 
   // ---- getters ----
 
-  get myUid(): number | undefined {
-    return typed<number>(this.getStorageByKey(STORE_KEYS.userId), isInt, STORE_KEYS.userId)
+  get myUid(): Int64 | undefined {
+    return typed<Int64>(this.getStorageByKey(STORE_KEYS.userId), isInt, STORE_KEYS.userId)
   }
 
-  get permissionRid(): number {
-    return typed<number>(this.getStorageByKey(STORE_KEYS.roleId), isInt, STORE_KEYS.roleId) ?? 0
+  get permissionRid(): Int64 {
+    return typed<Int64>(this.getStorageByKey(STORE_KEYS.roleId), isInt, STORE_KEYS.roleId) ?? 0
   }
 
   get isServicer(): boolean {

@@ -6,18 +6,22 @@ import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
-import { firstLocalStoreAccessCheck, openFilePicker, openMultipleFilePicker, openVideoFilePicker } from './file_picker'
+import {
+  firstLocalStoreAccessCheck,
+  openFilePicker,
+  openMultipleFilePicker,
+  openVideoFilePicker,
+  setStorageNotice,
+} from './file_picker'
 
 // The notice's answers, one per showing; undefined is a notice closed without an answer.
 const noticeAnswers: (boolean | undefined)[] = []
 const noticeShown = vi.fn()
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
-vi.mock('@/screens/widgets/dialogs', () => ({
-  buildLocalStoreAlertDialog: async (options: unknown) => {
-    noticeShown(options)
-    return noticeAnswers.shift()
-  },
-}))
+setStorageNotice(async (options) => {
+  noticeShown(options)
+  return noticeAnswers.shift()
+})
 
 const file = (name: string, path: string = `/p/${name}`): PickedFile => ({ path, name, size: 1 })
 const noPath = (name: string): PickedFile => ({ path: undefined, name, size: 1 })

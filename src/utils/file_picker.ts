@@ -1,7 +1,6 @@
 // Picking pictures and videos from the device, behind the one-time storage-access notice.
 import { EasyLoading } from '@/configs/loading'
 import { filePickerPlatform, type PickedFile } from '@/platform/file_picker'
-import { buildLocalStoreAlertDialog } from '@/screens/widgets/dialogs'
 import { useStateService } from '@/services/state_access'
 
 export type { PickedFile } from '@/platform/file_picker'
@@ -13,6 +12,16 @@ export const VIDEO_EXTENSIONS: readonly string[] = Object.freeze(['mp4'])
 export async function requestStoragePermission(): Promise<void> {
   const platform = filePickerPlatform()
   if ((await platform.storagePermission()) !== 'granted') await platform.requestStoragePermission()
+}
+
+/** Shows the storage-access notice: true, false, or undefined when closed without an answer. */
+export type StorageNotice = (options: { barrierDismissible: boolean }) => Promise<boolean | undefined>
+
+// The notice is a dialog of the screens; the app hands it over when it starts.
+let storageNotice: StorageNotice = () => Promise.reject(new Error('No storage notice was set.'))
+
+export function setStorageNotice(notice: StorageNotice): void {
+  storageNotice = notice
 }
 
 let pendingCheck: Promise<boolean> | null = null
@@ -27,7 +36,7 @@ export function firstLocalStoreAccessCheck(): Promise<boolean> {
   // a second tap while the notice is up waits for the same answer instead of stacking a second notice
   pendingCheck ??= (async () => {
     try {
-      const accepted = (await buildLocalStoreAlertDialog({ barrierDismissible: false })) === true
+      const accepted = (await storageNotice({ barrierDismissible: false })) === true
       if (!accepted) return false
       await requestStoragePermission()
       void state.setFirstStoreSign()

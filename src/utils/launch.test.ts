@@ -67,3 +67,15 @@ describe('launchPhone', () => {
     expect(lines).toEqual(['Could not launch tel:110'])
   })
 })
+
+describe('dialPhone', () => {
+  it.each([
+    [false, true, ['tel:110'], []],
+    [true, false, [], ['Could not launch tel:110']],
+  ])('without a dialer %s it answers %s', async (cannotOpen, answer, opened, debugLines) => {
+    device.cannotOpen = cannotOpen
+    expect(await api.dialPhone('110')).toBe(answer)
+    expect(device.opened.map((o) => o.url)).toEqual(opened)
+    expect(lines).toEqual(debugLines)
+  })
+})

@@ -22,9 +22,17 @@ function phoneUri(phone: string): string {
 export interface LaunchApi {
   launchURL(url: string): Promise<void>
   launchPhone(phone: string): Promise<void>
+  /** As `launchPhone`, telling whether the device took the call: false when it has no dialer. */
+  dialPhone(phone: string): Promise<boolean>
 }
 
 export function createLaunch(launcher: () => Launcher, debug: DebugLine = consoleDebug): LaunchApi {
+  async function dialPhone(phone: string): Promise<boolean> {
+    const uri = phoneUri(phone)
+    if (await launcher().openWithDefault(uri)) return true
+    debug('Could not launch ' + uri)
+    return false
+  }
   return {
     async launchURL(url) {
       if (url === '') return
@@ -36,14 +44,14 @@ export function createLaunch(launcher: () => Launcher, debug: DebugLine = consol
       debug('Could not launch ' + url)
     },
     async launchPhone(phone) {
-      const uri = phoneUri(phone)
-      if (await launcher().openWithDefault(uri)) return
-      debug('Could not launch ' + uri)
+      await dialPhone(phone)
     },
+    dialPhone,
   }
 }
 
-const appLaunch = createLaunch(defaultLauncher)
+/** The device's own launch functions. */
+export const appLaunch: LaunchApi = createLaunch(defaultLauncher)
 
 /** Opens a web page in the outside browser, never inside the app. */
 export function launchURL(url: string): Promise<void> {

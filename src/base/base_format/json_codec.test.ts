@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { fc, test } from '@fast-check/vitest'
 import { parse as losslessParse } from 'lossless-json'
-import { decodeJson, encodeJson, JsonReal, quoteJson, realText, type JsonOut, type JsonValue } from './json_codec'
+import {
+  decodeJson,
+  encodeJson,
+  JsonReal,
+  MAX_JSON_DEPTH,
+  quoteJson,
+  realText,
+  type JsonOut,
+  type JsonValue,
+} from './json_codec'
 import { Money } from './money'
 
 // Oracle: lossless-json itself, told the same integer/real rule.
@@ -176,4 +185,43 @@ describe('encodeJson', () => {
       expect(decodeJson(encodeJson(once))).toEqual(once)
     },
   )
+})
+
+describe('nesting depth', () => {
+  const arrays = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth)
+  const objects = (depth: number, inner = '1') => '{"a":'.repeat(depth) + inner + '}'.repeat(depth)
+  // each shape goes through another path: JSON.parse alone, markers for reals, lossless-json for a leading U+0000
+  const inners = ['1', '1.5', '"\\u0000x"']
+
+  it.each(inners)('reads %s at the deepest level allowed', (inner) => {
+    expect(() => decodeJson(arrays(MAX_JSON_DEPTH, inner))).not.toThrow()
+    expect(() => decodeJson(objects(MAX_JSON_DEPTH, inner))).not.toThrow()
+  })
+
+  it.each(inners.flatMap((inner) => [MAX_JSON_DEPTH + 1, 10_000].map((depth) => [inner, depth] as const)))(
+    '%s nested %i deep fails as bad JSON, not by running out of stack',
+    (inner, depth) => {
+      expect(() => decodeJson(arrays(depth, inner))).toThrow(SyntaxError)
+      expect(() => decodeJson(objects(depth, inner))).toThrow(SyntaxError)
+      expect(() => decodeJson(`{"a":"${'x'.repeat(1000)}[","b":${arrays(depth, inner)}}`)).toThrow(SyntaxError)
+    },
+  )
+
+  it('brackets inside texts do not count', () => {
+    expect(decodeJson(`["${'['.repeat(10_000)}"]`)).toEqual(['['.repeat(10_000)])
+  })
+
+  it('writes the deepest level allowed, and refuses deeper values without running out of stack', () => {
+    let ok: JsonOut = 1
+    for (let k = 0; k < MAX_JSON_DEPTH; k++) ok = [ok]
+    expect(encodeJson(ok)).toBe(arrays(MAX_JSON_DEPTH))
+    let deep: JsonOut = new Map<string, JsonOut>([['a', 1]])
+    for (let k = 0; k < 10_000; k++) deep = { a: deep }
+    expect(() => encodeJson(deep)).toThrow(TypeError)
+  })
+
+  it('writes a 5 MB text and reads it back', () => {
+    const big = 'å"\\'.repeat(1_700_000)
+    expect(decodeJson(encodeJson({ big }))).toEqual({ big })
+  })
 })

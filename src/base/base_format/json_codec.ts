@@ -25,6 +25,13 @@ export type JsonValue = null | boolean | number | bigint | string | JsonReal | J
 export type JsonOut = JsonValue | undefined | Money | JsonMap | readonly JsonOut[] | { readonly [key: string]: JsonOut }
 export type JsonMap = Map<string, JsonOut>
 
+/**
+ * Deepest nesting of arrays and objects we read or write. The records go a few
+ * levels deep; a deeper text fails like any other bad text instead of running
+ * the readers out of stack.
+ */
+export const MAX_JSON_DEPTH = 256
+
 const NUMBER_GRAMMAR = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/
 // 15 digits always fit exactly in a double.
 const SAFE_DIGITS = 15
@@ -48,18 +55,25 @@ function decodeLossless(text: string): JsonValue {
 
 const FALLBACK = -1
 
+function tooDeep(at: number): SyntaxError {
+  return new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels at position ${at}`)
+}
+
 /**
- * Finds the number tokens that JSON.parse would not keep exactly. Fills
- * `marks` with start/end pairs and returns their count, or FALLBACK.
+ * Finds the number tokens that JSON.parse would not keep exactly, and checks
+ * the nesting depth on the way. Fills `marks` with start/end pairs and returns
+ * their count, or FALLBACK.
  */
 function scanNumbers(text: string, marks: number[]): number {
   const n = text.length
   let i = 0
+  let depth = 0
+  let fallback = false
   while (i < n) {
     const c = text.charCodeAt(i)
     if (c === 34) {
       // A text that starts with U+0000 would look like a marker.
-      if (text.charCodeAt(i + 1) === 92 && text.startsWith('\\u0000', i + 1)) return FALLBACK
+      if (text.charCodeAt(i + 1) === 92 && text.startsWith('\\u0000', i + 1)) fallback = true
       let j = text.indexOf('"', i + 1)
       while (j > 0 && text.charCodeAt(j - 1) === 92) {
         let back = 1
@@ -67,8 +81,14 @@ function scanNumbers(text: string, marks: number[]): number {
         if ((back & 1) === 0) break
         j = text.indexOf('"', j + 1)
       }
-      if (j === -1) return FALLBACK
+      if (j === -1) throw new SyntaxError(`Unterminated JSON text at position ${i}`)
       i = j + 1
+    } else if (c === 91 || c === 123) {
+      if (++depth > MAX_JSON_DEPTH) throw tooDeep(i)
+      i++
+    } else if (c === 93 || c === 125) {
+      depth--
+      i++
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       const start = i
       let real = false
@@ -95,7 +115,7 @@ function scanNumbers(text: string, marks: number[]): number {
       i++
     }
   }
-  return marks.length
+  return fallback ? FALLBACK : marks.length
 }
 
 function reviveMarker(marker: string): JsonValue {
@@ -131,7 +151,7 @@ function reviveTree(v: JsonValue): JsonValue {
   return o
 }
 
-/** Decodes JSON text; throws SyntaxError for text that is not JSON. */
+/** Decodes JSON text; throws SyntaxError for text that is not JSON or is nested too deeply. */
 export function decodeJson(text: string): JsonValue {
   const marks: number[] = []
   const found = scanNumbers(text, marks)
@@ -204,7 +224,7 @@ export function realText(n: number): string {
   return s + '.0'
 }
 
-function write(v: JsonOut): string {
+function scalarText(v: JsonOut): string | undefined {
   if (v === null || v === undefined) return 'null'
   switch (typeof v) {
     case 'string':
@@ -218,28 +238,74 @@ function write(v: JsonOut): string {
   }
   if (v instanceof JsonReal) return realText(v.value)
   if (v instanceof Money) return quoteJson(v.toString())
-  if (v instanceof Map) {
-    let out = '{'
-    let first = true
-    for (const [key, e] of v) {
-      out += (first ? '' : ',') + quoteJson(key) + ':' + write(e)
-      first = false
+  return undefined
+}
+
+/** An open array or object while writing: its keys (none for an array), values and position. */
+interface Open {
+  readonly keys: readonly string[] | undefined
+  readonly values: readonly unknown[]
+  i: number
+}
+
+function open(v: unknown): Open {
+  if (Array.isArray(v)) return { keys: undefined, values: v, i: 0 }
+  if (v instanceof Map) return { keys: [...v.keys()] as string[], values: [...v.values()], i: 0 }
+  const o = v as Readonly<Record<string, unknown>>
+  const keys = Object.keys(o)
+  return { keys, values: keys.map((k) => o[k]), i: 0 }
+}
+
+/** How `writeTree` writes a tree of values as text. */
+export interface TreeStyle {
+  /** the text of a value that is not an array or object (undefined for those) */
+  leaf(v: unknown): string | undefined
+  /** what goes before a member's value */
+  key(k: string): string
+  separator: string
+  /** deeper nesting fails with a TypeError */
+  maxDepth: number
+}
+
+/**
+ * Writes arrays, maps and objects with their members in order, in a loop with
+ * its own stack rather than by recursion, so depth costs no call stack.
+ */
+export function writeTree(value: unknown, style: TreeStyle): string {
+  const stack: Open[] = []
+  let out = ''
+  let v = value
+  for (;;) {
+    const leaf = style.leaf(v)
+    if (leaf !== undefined) {
+      out += leaf
+    } else {
+      if (stack.length >= style.maxDepth)
+        throw new TypeError(`Cannot write values nested deeper than ${style.maxDepth}`)
+      const frame = open(v)
+      out += frame.keys === undefined ? '[' : '{'
+      stack.push(frame)
     }
-    return out + '}'
+    for (;;) {
+      const top = stack[stack.length - 1]
+      if (top === undefined) return out
+      if (top.i < top.values.length) {
+        if (top.i > 0) out += style.separator
+        if (top.keys !== undefined) out += style.key(top.keys[top.i])
+        v = top.values[top.i++]
+        break
+      }
+      out += top.keys === undefined ? ']' : '}'
+      stack.pop()
+    }
   }
-  if (Array.isArray(v)) {
-    let out = '['
-    for (let k = 0; k < v.length; k++) out += (k === 0 ? '' : ',') + write(v[k] as JsonOut)
-    return out + ']'
-  }
-  const o = v as { readonly [key: string]: JsonOut }
-  let out = '{'
-  let first = true
-  for (const key of Object.keys(o)) {
-    out += (first ? '' : ',') + quoteJson(key) + ':' + write(o[key])
-    first = false
-  }
-  return out + '}'
+}
+
+const JSON_STYLE: TreeStyle = {
+  leaf: (v) => scalarText(v as JsonOut),
+  key: (k) => quoteJson(k) + ':',
+  separator: ',',
+  maxDepth: MAX_JSON_DEPTH,
 }
 
 /**
@@ -247,5 +313,5 @@ function write(v: JsonOut): string {
  * JsonReal always with a fraction or exponent, integers as integers, money as its text.
  */
 export function encodeJson(value: JsonOut): string {
-  return write(value)
+  return writeTree(value, JSON_STYLE)
 }

@@ -13,11 +13,20 @@ const cases: [string, AnyField, string, unknown][] = [
   ['required integer: the real 5.0 fails', f.int, '{"k":5.0}', FAILS],
   ['required integer: true fails', f.int, '{"k":true}', FAILS],
   ['required integer: 5 is read', f.int, '{"k":5}', 5],
-  ['required integer: beyond 2^53 fails instead of rounding', f.int, '{"k":9007199254740993}', FAILS],
+  ['required integer: just beyond 2^53 is held exactly', f.int, '{"k":9007199254740993}', 9007199254740993n],
+  ['required integer: 2^53 - 1 stays a number', f.int, '{"k":9007199254740991}', 9007199254740991],
+  ['required integer: the largest of 64 bits', f.int, '{"k":9223372036854775807}', 9223372036854775807n],
+  ['required integer: the smallest of 64 bits', f.int, '{"k":-9223372036854775808}', -9223372036854775808n],
+  ['required integer: 2^63 is beyond 64 bits and fails', f.int, '{"k":9223372036854775808}', FAILS],
+  ['required integer: below -2^63 fails', f.intOpt, '{"k":-9223372036854775809}', FAILS],
+  ['defaulted integer: 20 digits fail', f.intOr(0), '{"k":18446744073709551616}', FAILS],
   ['optional integer: absent gives no value', f.intOpt, '{}', undefined],
   ['real: 5.0 is read', f.real, '{"k":5.0}', 5],
   ['real: 5e0 is read', f.realOpt, '{"k":5e0}', 5],
   ['real: the integer 5 fails', f.realOpt, '{"k":5}', FAILS],
+  ['real: beyond the double range (Infinity) fails', f.real, '{"k":1e400}', FAILS],
+  ['real: below the double range (-Infinity) fails', f.realOr(0), '{"k":-1e400}', FAILS],
+  ['real: an underflow to 0 is read', f.realOpt, '{"k":1e-400}', 0],
   ['optional text: a number fails', f.textOpt, '{"k":5}', FAILS],
   ['optional text: absent gives no value', f.textOpt, '{}', undefined],
   ['optional text: null gives no value', f.textOpt, '{"k":null}', undefined],
@@ -35,7 +44,10 @@ const cases: [string, AnyField, string, unknown][] = [
   ['money zero when absent: the empty text gives no value', f.money, '{"k":""}', undefined],
   ['money zero when absent: the number 12.5 fails', f.money, '{"k":12.5}', FAILS],
   ['money zero when absent: the number 12 fails', f.money, '{"k":12}', FAILS],
+  ['money zero when absent: an amount beyond any double fails', f.money, '{"k":"1e999999999"}', FAILS],
+  ['money zero when absent: a tiny exponent is an amount', f.money, '{"k":"1e-999"}', Money.parse('1e-999')],
   ['money zero when absent or bad: abc gives 0', f.moneyOrZero, '{"k":"abc"}', Money.ZERO],
+  ['money zero when absent or bad: -9e400 fails', f.moneyOrZero, '{"k":"-9e400"}', FAILS],
   ['money zero when absent or bad: the number 12.5 fails', f.moneyOrZero, '{"k":12.5}', FAILS],
   ['nested record: null gives no value', f.record(Item), '{"k":null}', undefined],
   ['nested record: an array fails', f.record(Item), '{"k":[]}', FAILS],
@@ -171,6 +183,24 @@ describe('request records', () => {
     )
     expect(Req.toJson(r)).toEqual(r.toJson())
   })
+
+  it.each<[number | bigint, string]>([
+    [9223372036854775807n, '9223372036854775807'],
+    [-9223372036854775808n, '-9223372036854775808'],
+    [9007199254740993n, '9007199254740993'],
+    // a double beyond 2^53 is one exact integer, written as such (String() gives 1e+21 from 1e21)
+    [2 ** 62, '4611686018427387904'],
+    [5n, '5'],
+  ])('writes the integer %s digit for digit', (count, text) => {
+    expect(encodeJson(Req.create({ count }).toJson())).toContain(`"count":${text},`)
+  })
+
+  it.each<[number | bigint]>([[2n ** 63n], [-(2n ** 63n) - 1n], [1e21], [1.5], [Number.NaN]])(
+    'refuses to write %s as an integer',
+    (count) => {
+      expect(() => Req.create({ count }).toJson()).toThrow(RangeError)
+    },
+  )
 
   it('does not take members of Object.prototype as values', () => {
     const R = request('R', { constructor: f.textOpt })

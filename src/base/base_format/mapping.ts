@@ -14,10 +14,12 @@ import {
   type JsonOut,
   type JsonValue,
 } from './json_codec'
+import { toInt64, type Int64 } from './int64'
 import { Money } from './money'
 
 export { Money } from './money'
 export { JsonReal } from './json_codec'
+export type { Int64 } from './int64'
 export type { JsonMap, JsonObject, JsonOut, JsonValue } from './json_codec'
 
 /** A reply that does not fit the record it is read into. */
@@ -81,13 +83,13 @@ export function kindOf(v: unknown): string {
     case 'number':
       return Number.isInteger(v) ? 'an integer' : 'a non-integer number'
     case 'bigint':
-      return 'an integer beyond the safe range'
+      return toInt64(v) === undefined ? 'an integer beyond 64 bits' : 'an integer'
     case 'string':
       return 'a text'
     case 'boolean':
       return 'a boolean'
   }
-  if (v instanceof JsonReal) return 'a real number'
+  if (v instanceof JsonReal) return Number.isFinite(v.value) ? 'a real number' : 'a real number beyond the double range'
   if (Array.isArray(v)) return 'an array'
   return typeof v === 'object' ? 'an object' : typeof v
 }
@@ -207,17 +209,27 @@ function scalar<T>(
   }
 }
 
-// Decoded integers are JS numbers; unsafe ones arrive as bigint and fail here
-// rather than being rounded.
-const takeInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined)
-const takeReal = (v: unknown): number | undefined => (v instanceof JsonReal ? v.value : undefined)
+// Decoded integers are JS numbers, and bigints beyond the safe range; both are
+// held in Int64's canonical form, and only integers outside 64 bits fail.
+const takeInt = (v: unknown): Int64 | undefined =>
+  typeof v === 'number' && Number.isSafeInteger(v) ? (v === 0 ? 0 : v) : toInt64(v)
+// A real beyond the double range (1e400) decodes to ±Infinity, which no record can hold.
+const takeReal = (v: unknown): number | undefined =>
+  v instanceof JsonReal && Number.isFinite(v.value) ? v.value : undefined
 const takeText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
 const takeBool = (v: unknown): boolean | undefined => (v === true || v === false ? v : undefined)
 
 const asIs = (v: unknown): JsonOut => (v === undefined ? null : (v as JsonOut))
 const writeReal = (v: number | undefined): JsonOut => (v === undefined ? null : new JsonReal(v))
 
-const INT = scalar('int', 'an integer', takeInt, asIs)
+function writeInt(v: Int64 | undefined): JsonOut {
+  if (v === undefined || v === null) return null
+  const n = toInt64(v)
+  if (n === undefined) throw new RangeError(`Not a 64-bit integer: ${String(v)}`)
+  return n
+}
+
+const INT = scalar('int', 'an integer', takeInt, writeInt)
 const REAL = scalar('real', 'a real number', takeReal, writeReal)
 const TEXT = scalar('text', 'a text', takeText, asIs)
 const BOOL = scalar('bool', 'a boolean', takeBool, asIs)
@@ -294,6 +306,12 @@ function takeMoneyText(v: unknown, where: string): string {
   return v
 }
 
+function parseMoney(v: unknown, where: string): Money | undefined {
+  const m = Money.parse(takeMoneyText(v, where))
+  if (m !== undefined && !m.fitsDouble()) throw new MappingError(`${where}: the amount is beyond any number`)
+  return m
+}
+
 const writeMoneyText = (v: Money | undefined): JsonOut => (v === undefined ? null : v)
 
 // ---- the kinds of fields ----
@@ -319,7 +337,7 @@ export const f = {
   /** money, zero when absent: absent or null 0; unparsable text no value; not a text fails */
   money: described(
     {
-      read: (v, where) => (v === undefined || v === null ? Money.ZERO : Money.parse(takeMoneyText(v, where))),
+      read: (v, where) => (v === undefined || v === null ? Money.ZERO : parseMoney(v, where)),
       write: writeMoneyText,
       kept: true,
     } as Field<Money | undefined>,
@@ -329,8 +347,7 @@ export const f = {
   /** money, zero when absent or bad: absent, null or unparsable text 0; not a text fails */
   moneyOrZero: described(
     {
-      read: (v, where) =>
-        v === undefined || v === null ? Money.ZERO : (Money.parse(takeMoneyText(v, where)) ?? Money.ZERO),
+      read: (v, where) => (v === undefined || v === null ? Money.ZERO : (parseMoney(v, where) ?? Money.ZERO)),
       write: writeMoneyText,
       kept: true,
     } as Field<Money>,
@@ -451,7 +468,7 @@ export function splitCommaList(text: string | undefined): string[] {
 }
 
 /** Joins values in order with ","; an empty list gives the empty text. */
-export function joinCommaList(values: readonly (string | number)[]): string {
+export function joinCommaList(values: readonly (string | number | bigint)[]): string {
   return values.join(',')
 }
 

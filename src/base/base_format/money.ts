@@ -64,6 +64,13 @@ export class Money {
     return d
   }
 
+  /** False when an exponent lifts the amount beyond any double, so it could not be shown or sent. */
+  fitsDouble(): boolean {
+    // below 300 digits and without an exponent it is far inside the range; the Decimal is built only otherwise
+    if (this.text.length < 300 && !/[eE]/.test(this.text)) return true
+    return Number.isFinite(this.value.toNumber())
+  }
+
   isZero(): boolean {
     return this.value.isZero()
   }

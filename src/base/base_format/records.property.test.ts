@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest'
 import { fc, test } from '@fast-check/vitest'
 import { decodeJson, encodeJson, JsonReal, type JsonOut, type JsonValue } from './json_codec'
+import { INT64_MAX, INT64_MIN, toInt64 } from './int64'
 import { MappingError } from './mapping'
 import { Money } from './money'
 import { ApiBaseResp } from '@/data/models/base_model/api_base_resp'
@@ -117,6 +118,9 @@ function cityJson(c: City): JsonOut {
   ])
 }
 
+// the whole signed 64-bit range, in the canonical form records hold
+const int64 = fc.oneof(fc.integer(), fc.bigInt({ min: INT64_MIN, max: INT64_MAX })).map((v) => toInt64(v)!)
+
 const moneyText = fc
   .tuple(fc.integer({ min: -1e6, max: 1e6 }), fc.nat(99))
   .map(([a, b]) => `${a}.${String(b).padStart(2, '0')}`)
@@ -126,7 +130,7 @@ describe('round trips through the codec', () => {
     expect(CityLevelResp.fromJson(decodeJson(encodeJson(cityJson(c))))).toEqual(c)
   })
 
-  test.prop([fc.integer(), fc.integer(), text, text, optText, moneyText, fc.option(fc.integer(), { nil: undefined })], {
+  test.prop([int64, int64, text, text, optText, moneyText, fc.option(int64, { nil: undefined })], {
     numRuns: 300,
   })('sign-in and detail answers', (uid, rid, phone, token, nikeName, money, levelExperience) => {
     const login = { uid, rid, phone, token, nikeName, key: undefined, type: undefined }

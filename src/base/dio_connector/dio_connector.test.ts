@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { JsonOut } from '@/base/base_format/json_codec'
 import { STORE_KEYS } from '@/constants/store_keys'
 import { ApiBaseResp } from '@/data/models/base_model/api_base_resp'
 import type { StateService } from '@/services/state_service'
-import { DioConnector, encodeQuery, RequestError, type Query, type QueryValue } from './dio_connector'
+import { DioConnector, encodeQuery, plainText, RequestError, type Query, type QueryValue } from './dio_connector'
 import { freshSession, signIn, startFakeServer, type FakeServer, type Seen } from './fake_server'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
@@ -68,6 +69,47 @@ describe('request header', () => {
     expect(api.seen.map(tokenOf)).toEqual([undefined, 'TOKEN_USER:tok1', undefined])
     expect(other.seen.map(tokenOf)).toEqual([undefined, 'TOKEN_USER:tok1'])
     expect(api.seen[1].headers.authorization).toBeUndefined()
+  })
+
+  describe('redirects', () => {
+    const to = (location: string) => ({ status: 302, type: null, headers: { location } })
+
+    it.each([
+      ['to another host', () => other.origin + '/steal'],
+      ['to the API host outside the API base', () => api.origin + '/steal'],
+      ['to the API, then to another host', () => url('/hop')],
+    ])('with a token, one %s is not followed and fails with "返回null"', async (_what, target) => {
+      await signIn(state, 'tok1')
+      api.on('/api/comps/r', to(target()))
+      api.on('/api/comps/hop', to(other.origin + '/steal'))
+      for (const server of [api, other]) server.on('/steal', ok)
+      const e = await failure(DioConnector.client.get(url('/r')))
+      expect(e.message).toBe('返回null')
+      const carried = [...api.seen, ...other.seen].filter((s) => s.path !== '/api/comps/r').map(tokenOf)
+      expect(carried.filter((t) => t !== undefined)).toEqual([])
+    })
+
+    it('with a token, a POST to the upload host is not redirected either', async () => {
+      await signIn(state, 'tok1')
+      state.setStorageInMemory(STORE_KEYS.uploadApiDomain, other.origin)
+      other.on('/up', { status: 307, type: null, headers: { location: api.origin + '/steal' } })
+      api.on('/steal', ok)
+      await failure(DioConnector.client.post(other.origin + '/up', new Map([['a', 1]])))
+      expect(paths(api)).toEqual([])
+    })
+
+    it('with a token, a silent server still times out', async () => {
+      await signIn(state, 'tok1')
+      api.on('/api/comps/slow', { hang: true })
+      const e = await failure(DioConnector.client.get(url('/slow'), { connectTimeout: 150, receiveTimeout: 150 }))
+      expect(e.message).toBe('返回null')
+    })
+
+    it('without a token, a redirect is followed', async () => {
+      api.on('/api/comps/r', to(other.origin + '/there'))
+      other.on('/there', { body: { code: 200, message: 'moved' } })
+      expect((await DioConnector.client.get<ApiBaseResp>(url('/r'))).data.message).toBe('moved')
+    })
   })
 
   it('a GET carries the JSON content type without a body', async () => {
@@ -164,6 +206,39 @@ describe('replies', () => {
     const e = await failure(DioConnector.client.get(url('/slow'), { connectTimeout: 150, receiveTimeout: 150 }))
     expect(e.message).toBe('返回null')
     expect(Date.now() - started).toBeLessThan(5000)
+  })
+
+  describe('deep and large answers', () => {
+    const deep = (inner: string) => '{"a":'.repeat(10_000) + inner + '}'.repeat(10_000)
+    const big = 'x'.repeat(5 * 1024 * 1024)
+    it.each([
+      ['200, 10,000 levels deep', { body: `{"code":200,"data":${deep('1')}}` }, '返回null'],
+      ['200, 10,000 levels deep with reals', { body: `{"code":200,"data":${deep('1.5')}}` }, '返回null'],
+      ['200, 10,000 levels deep around a 5 MB text', { body: `{"code":200,"data":${deep(`"${big}"`)}}` }, '返回null'],
+      ['201, 10,000 levels deep', { status: 201, body: deep('"\u0000x"') }, '返回null'],
+      ['500, "error" beside 10,000 levels', { status: 500, body: `{"error":"深","x":${deep('1')}}` }, '返回null'],
+      ['201 with a 5 MB text, written out', { status: 201, body: `{"m":"${big}"}` }, `{m: ${big}}`],
+    ])('%s fails with the normal request error, and the next request goes through', async (_what, answer, message) => {
+      api.on('/api/comps/x', answer)
+      const e = await failure(DioConnector.client.get(url('/x')))
+      expect(e.message === message, e.message.slice(0, 80)).toBe(true)
+      api.on('/api/comps/x', { body: { code: 200, message: 'ok', data: big } })
+      expect((await DioConnector.client.get<ApiBaseResp>(url('/x'))).data.data).toBe(big)
+    })
+
+    it('writes out a value of any depth as text', () => {
+      let v: unknown = [1, { k: 'v' }]
+      for (let k = 0; k < 10_000; k++) v = { a: v }
+      expect(plainText(v)).toBe('{a: '.repeat(10_000) + '[1, {k: v}]' + '}'.repeat(10_000))
+    })
+
+    it('a request body nested 10,000 levels deep fails with the normal request error, unsent', async () => {
+      let v: JsonOut = 1
+      for (let k = 0; k < 10_000; k++) v = [v]
+      const e = await failure(DioConnector.client.post(url('/x'), new Map<string, JsonOut>([['v', v]])))
+      expect(e.message).toBe('返回null')
+      expect(api.seen).toEqual([])
+    })
   })
 
   it('a request error keeps the request but shows neither the reply nor the token', async () => {

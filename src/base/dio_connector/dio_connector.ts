@@ -10,7 +10,16 @@ import axios, {
 } from 'axios'
 import { settings } from '@/configs/settings'
 import { STORE_KEYS } from '@/constants/store_keys'
-import { decodeJson, encodeJson, JsonReal, realText, type JsonMap, type JsonValue } from '@/base/base_format/json_codec'
+import {
+  decodeJson,
+  encodeJson,
+  JsonReal,
+  realText,
+  writeTree,
+  type JsonMap,
+  type JsonValue,
+  type TreeStyle,
+} from '@/base/base_format/json_codec'
 import { isJsonObject, type RequestMethods } from '@/base/base_format/mapping'
 import { ApiBaseResp } from '@/data/models/base_model/api_base_resp'
 import { UserLoginRequest, UserLoginResp } from '@/data/schemas/account'
@@ -24,6 +33,8 @@ export const TOKEN_PREFIX = 'TOKEN_USER:'
 const NULL_MESSAGE = '返回null'
 const DEFAULT_TIMEOUT_MS = 30_000
 const MAX_REDIRECTS = 5
+// the slowest upload we still wait for when its progress cannot be seen
+const MIN_SEND_BYTES_PER_SECOND = 16 * 1024
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -119,22 +130,25 @@ function decodeBody(data: unknown, headers: AxiosHeaders | undefined): JsonValue
   }
 }
 
-/** A decoded value written out the way the server's text form of a map reads: {code: 201, message: ok}. */
-export function plainText(v: unknown): string {
+function plainScalar(v: unknown): string | undefined {
   if (v === null || v === undefined) return 'null'
   if (typeof v === 'string') return v
   if (v instanceof JsonReal) return realText(v.value)
-  if (Array.isArray(v)) return '[' + v.map(plainText).join(', ') + ']'
-  if (typeof v === 'object') {
-    return (
-      '{' +
-      Object.entries(v as Record<string, unknown>)
-        .map(([k, e]) => k + ': ' + plainText(e))
-        .join(', ') +
-      '}'
-    )
-  }
-  return String(v as string | number | bigint | boolean)
+  if (typeof v !== 'object') return String(v as number | bigint | boolean)
+  return undefined
+}
+
+const PLAIN_STYLE: TreeStyle = {
+  leaf: plainScalar,
+  key: (k) => k + ': ',
+  separator: ', ',
+  // only shows values: any depth is fine
+  maxDepth: Number.POSITIVE_INFINITY,
+}
+
+/** A decoded value written out the way the server's text form of a map reads: {code: 201, message: ok}. */
+export function plainText(value: unknown): string {
+  return writeTree(value, PLAIN_STYLE)
 }
 
 function errorText(body: unknown): string {
@@ -192,7 +206,14 @@ interface CallerOptions {
 }
 const callerOptions = new WeakMap<object, CallerOptions>()
 
-function startWatchdog(config: InternalAxiosRequestConfig): void {
+function bodyBytes(data: unknown): number {
+  if (!(data instanceof FormData)) return typeof data === 'string' ? data.length * 3 : 0
+  let bytes = 0
+  for (const [, value] of data) bytes += typeof value === 'string' ? value.length * 3 : value.size
+  return bytes
+}
+
+function startWatchdog(config: InternalAxiosRequestConfig, sendingUnseen: boolean): void {
   const dog = new Watchdog(config.receiveTimeout ?? DEFAULT_TIMEOUT_MS)
   callerOptions.set(config, {
     signal: config.signal,
@@ -207,15 +228,19 @@ function startWatchdog(config: InternalAxiosRequestConfig): void {
   config.signal = dog.controller.signal
   const up = config.onUploadProgress
   const down = config.onDownloadProgress
-  config.onUploadProgress = (e: AxiosProgressEvent) => {
-    dog.progress()
-    up?.(e)
-  }
+  // fetch reports sending only by streaming the body, which browsers refuse over
+  // HTTP/1.1; a body sent unseen gets time for its size instead.
+  if (!sendingUnseen)
+    config.onUploadProgress = (e: AxiosProgressEvent) => {
+      dog.progress()
+      up?.(e)
+    }
   config.onDownloadProgress = (e: AxiosProgressEvent) => {
     dog.progress()
     down?.(e)
   }
-  dog.arm(config.connectTimeout ?? DEFAULT_TIMEOUT_MS)
+  const sendMs = sendingUnseen ? Math.ceil((bodyBytes(config.data) / MIN_SEND_BYTES_PER_SECOND) * 1000) : 0
+  dog.arm((config.connectTimeout ?? DEFAULT_TIMEOUT_MS) + sendMs)
   watchdogs.set(config, dog)
 }
 
@@ -296,6 +321,21 @@ function mayCarryToken(url: string | undefined, state: StateService): boolean {
   return isApiUrl(url) || isOnUploadHost(url, storedText(state, STORE_KEYS.uploadApiDomain))
 }
 
+/**
+ * A redirect must not carry the token to another host, so a request that
+ * carries it follows none: a redirect fails like any other reply outside 2xx.
+ * A browser's xhr follows redirects out of sight with every header, so there
+ * such a request goes through fetch, which can be told not to; answers whether
+ * it does.
+ */
+function keepTokenHome(config: InternalAxiosRequestConfig): boolean {
+  if (!config.headers.has(AUTH_HEADER)) return false
+  config.maxRedirects = 0
+  if (typeof XMLHttpRequest === 'undefined') return false
+  config.adapter = 'fetch'
+  return true
+}
+
 async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const state = session()
   if (config.repeatAfterRelogin) {
@@ -310,7 +350,7 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
       sentTokens.set(config, token)
     }
   }
-  startWatchdog(config)
+  startWatchdog(config, keepTokenHome(config))
   return config
 }
 
@@ -401,14 +441,15 @@ export class DioConnector {
       validateStatus: (status) => status >= 200 && status <= 299,
       paramsSerializer: { serialize: (params) => encodeQuery(params as Query) },
       transformRequest: [
-        (data: unknown, headers: AxiosHeaders) => {
+        function (this: InternalAxiosRequestConfig, data: unknown, headers: AxiosHeaders) {
           if (data instanceof FormData) {
             // The platform writes the multipart type with its boundary.
             headers.delete('Content-Type')
             return data
           }
-          // An empty text, not undefined: the client would otherwise drop the content type of a GET.
-          if (data === undefined || data === null) return ''
+          // xhr drops the content type of a GET without a body, so it gets an empty text;
+          // fetch keeps the type but refuses any body on a GET.
+          if (data === undefined || data === null) return this.adapter === 'fetch' ? undefined : ''
           if (typeof data === 'string') return data
           // Request records keep their key order; JSON.stringify would not keep integers and reals apart.
           if (data instanceof Map) return encodeJson(data as JsonMap)

@@ -30,6 +30,8 @@ export interface Answer {
   hang?: boolean
   /** wait this many ms before answering */
   delay?: number
+  /** extra reply headers (a redirect's location) */
+  headers?: Record<string, string>
 }
 
 export type Handler = (req: Seen) => Answer | Promise<Answer>
@@ -79,6 +81,7 @@ export async function startFakeServer(): Promise<FakeServer> {
     }
     if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay))
     reply.code(answer.status ?? 200)
+    for (const [name, value] of Object.entries(answer.headers ?? {})) reply.header(name, value)
     const type = answer.type === undefined ? 'application/json' : answer.type
     if (type !== null) reply.header('content-type', type)
     if (answer.body === undefined) return reply.send('')

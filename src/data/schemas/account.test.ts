@@ -54,12 +54,14 @@ describe('sign-in records', () => {
 })
 
 describe('registration and reset bodies', () => {
-  it.each<[number | undefined, string]>([
+  it.each<[number | bigint | undefined, string]>([
     [0, 'null'],
     [-3, 'null'],
+    [-(2n ** 60n), 'null'],
     [undefined, 'null'],
     [1, '1'],
     [42, '42'],
+    [9223372036854775807n, '9223372036854775807'],
   ])('writes osPlatform null and roleId 0 in places 5 and 6; referrer %s as %s', (spreadUid, written) => {
     const req = UserRegRequest.create({ phone: '138', password: 'E', smsCode: '1234', cityCode: '360100', spreadUid })
     expect(encodeJson(req.toJson())).toBe(

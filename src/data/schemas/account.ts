@@ -1,5 +1,5 @@
 // Records of signing in, registering, resetting the password and the user's details.
-import { answer, f, request, type Infer } from '@/base/base_format/mapping'
+import { answer, f, request, type Infer, type Int64 } from '@/base/base_format/mapping'
 
 /** Body of the sign-in and of the re-login. */
 export const UserLoginRequest = request('UserLoginRequest', {
@@ -35,7 +35,7 @@ export const UserRegRequest = request('UserRegRequest', {
   osPlatform: f.constant(null),
   roleId: f.constant(0),
   /** referrer's user id; a value below 1 means no referrer and goes out as null */
-  spreadUid: { ...f.intOpt, write: (v: number | undefined) => (v === undefined || v < 1 ? null : v) },
+  spreadUid: { ...f.intOpt, write: (v: Int64 | undefined) => (v === undefined || v < 1 ? null : f.intOpt.write(v)) },
 })
 export type UserRegRequest = Infer<typeof UserRegRequest>
 

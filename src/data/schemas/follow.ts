@@ -1,5 +1,5 @@
 // Following users and the lists of follow relations.
-import { answer, f, request, type Infer } from '@/base/base_format/mapping'
+import { answer, f, request, type Infer, type Int64 } from '@/base/base_format/mapping'
 
 /** Body of following a user. */
 export const UserFollowerRequest = request('UserFollowerRequest', {
@@ -41,6 +41,6 @@ export const UserFollowerRecordResp = answer('UserFollowerRecordResp', {
 export type UserFollowerRecordResp = Infer<typeof UserFollowerRecordResp>
 
 /** The id to cancel the relation by, or none when it has no usable id (nothing is sent then). */
-export function cancelFollowId(relation: UserFollowerRecordResp): number | undefined {
+export function cancelFollowId(relation: UserFollowerRecordResp): Int64 | undefined {
   return relation.id !== undefined && relation.id > 0 ? relation.id : undefined
 }

@@ -1,5 +1,5 @@
 // The home page: carousel pictures and the tree of project categories.
-import { answer, f, type AnswerDef, type Infer, type Money } from '@/base/base_format/mapping'
+import { answer, f, type AnswerDef, type Infer, type Int64, type Money } from '@/base/base_format/mapping'
 
 /** One carousel picture; it links nowhere. */
 export const BannerResp = answer('BannerResp', {
@@ -12,17 +12,17 @@ export type BannerResp = Infer<typeof BannerResp>
 
 /** One node of the category tree. */
 export interface CateExtResp {
-  id: number
-  pid: number
+  id: Int64
+  pid: Int64
   cateName: string | undefined
   /** 1 or more: cateName is a template that takes the current city's name */
-  citySpecial: number
+  citySpecial: Int64
   image: string | undefined
   /** tag names joined by "," */
   tagNames: string | undefined
   minPrice: Money | undefined
   minProdPrice: Money | undefined
-  sales: number
+  sales: Int64
   /** none when the key was absent; a null there fails the whole home page */
   child: CateExtResp[] | undefined
 }

@@ -1,18 +1,18 @@
 // Records of the booking road: pre-order, its submission and loading, the fee
 // calculation and the order creation.
-import { answer, f, request, type Field, type Infer } from '@/base/base_format/mapping'
+import { answer, f, request, type Field, type Infer, type Int64 } from '@/base/base_format/mapping'
 import { CompanionResp } from '@/data/schemas/companion'
 
 /** A coupon id of 0 (or below) means no coupon and goes out as null. */
-const couponIdOrNull: Field<number | undefined> = {
+const couponIdOrNull: Field<Int64 | undefined> = {
   ...f.intOpt,
-  write: (v: number | undefined) => (v === undefined || v < 1 ? null : v),
+  write: (v: Int64 | undefined) => (v === undefined || v < 1 ? null : f.intOpt.write(v)),
 }
 
 // The server sends this unused key as an integer, but has been seen sending the
 // unit's text as the other records do; a text must not fail every booking, so
 // it is dropped. Any other wrong type still fails.
-const couponUnitName: Field<number | undefined> = {
+const couponUnitName: Field<Int64 | undefined> = {
   ...f.intOpt,
   read: (v, where) => (typeof v === 'string' ? undefined : f.intOpt.read(v, where)),
 }

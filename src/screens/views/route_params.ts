@@ -1,10 +1,13 @@
-// Reading the page parameters that carry numbers.
+// Page parameters arrive as texts; the screens read the ids among them as decimal integers.
+import { parseInt64, type Int64 } from '@/base/base_format/int64'
 
-const DECIMAL = /^-?(0|[1-9][0-9]*)$/
+/** A decimal integer parameter, exact over 64 bits; 0 when absent or not a whole number in range. */
+export function routeInt(text: string | undefined): Int64 {
+  return parseInt64(text?.replace(/^\+/, '')) ?? 0
+}
 
-/** A page parameter read as a decimal integer; absent, not a number or beyond the safe range gives 0. */
-export function intParam(text: string | undefined): number {
-  if (text === undefined || !DECIMAL.test(text)) return 0
-  const value = Number(text)
-  return Number.isSafeInteger(value) ? value : 0
+/** A small number parameter (a list tab): as `routeInt`, and 0 for one beyond the safe range. */
+export function routeSmallInt(text: string | undefined): number {
+  const value = routeInt(text)
+  return typeof value === 'number' ? value : 0
 }

@@ -1,4 +1,5 @@
 // Display rules of the list cells: one rule per figure, used wherever that figure shows.
+import { int64ToNumber, type Int64 } from '@/base/base_format/int64'
 import { Money } from '@/base/base_format/money'
 import type { ProdTagResp } from '@/data/schemas/product'
 
@@ -15,22 +16,22 @@ function roundHalfAway(value: number): number {
 }
 
 /** Counts: below 10000 as they are, from 10000 up as ten-thousands with two decimals and "万". */
-export function countText(n: number | undefined): string {
+export function countText(n: Int64 | undefined): string {
   const count = n ?? 0
-  return count < 10000 ? String(count) : `${fixed(count / 10000, 2)}万`
+  return count < 10000 ? String(count) : `${fixed(int64ToNumber(count) / 10000, 2)}万`
 }
 
 /** Grams as whole kilograms. */
-export function weightText(grams: number | undefined): string {
-  return `${roundHalfAway((grams ?? 0) / 1000)}kg`
+export function weightText(grams: Int64 | undefined): string {
+  return `${roundHalfAway(int64ToNumber(grams ?? 0) / 1000)}kg`
 }
 
 /** Millimetres as whole centimetres. */
-export function heightText(millimetres: number | undefined): string {
-  return `${roundHalfAway((millimetres ?? 0) / 10)}cm`
+export function heightText(millimetres: Int64 | undefined): string {
+  return `${roundHalfAway(int64ToNumber(millimetres ?? 0) / 10)}cm`
 }
 
-export function ageText(years: number | undefined): string {
+export function ageText(years: Int64 | undefined): string {
   return String(years ?? 0)
 }
 
@@ -75,6 +76,6 @@ export function categoryPrice(minPrice: Money | undefined, minProdPrice: Money |
 }
 
 /** The "超过 … 选择" line of the catalogue cells. */
-export function salesText(sales: number | undefined): string {
+export function salesText(sales: Int64 | undefined): string {
   return `超过 ${countText(sales)} 选择`
 }

@@ -1,8 +1,10 @@
-// The companion filter: its option table and the rules of choosing. The companion choice of a
-// booking and the companion list use the same table, the same sheet and the same rules.
-import { h } from 'vue'
-import type { OverlayContext } from './overlay'
-import type { SheetFuture } from './sheets'
+// The companion filter: its option table and the rules of its chips. The companion list and
+// the companion choice of a booking both use it, with the sheet of companion_filter_sheet.ts.
+
+import type { Int64 } from '@/base/base_format/int64'
+import { CompanionSearchReq } from '@/data/schemas/companion'
+
+export type FilterGroupId = 'onlineStatus' | 'gender' | 'levelGrade' | 'sort'
 
 export interface FilterOption {
   label: string
@@ -12,8 +14,8 @@ export interface FilterOption {
 }
 
 export interface FilterGroup {
-  /** the filter key, also the key of the search request */
-  id: 'onlineStatus' | 'gender' | 'levelGrade' | 'sort'
+  /** the filter key, and the key of the search request */
+  id: FilterGroupId
   category: string
   values: readonly FilterOption[]
 }
@@ -57,39 +59,53 @@ export const companionFilterOptions: readonly FilterGroup[] = Object.freeze([
   },
 ])
 
-/** The chosen value per group id; at most one value per group. */
-export type CompanionFilter = Map<string, number>
+/** The chosen value per group; at most one value a group. */
+export type CompanionFilter = Partial<Record<FilterGroupId, number>>
 
-/** An option without a role condition can be chosen by everybody, one with a role only by that role. */
-export function canChoose(option: FilterOption, permissionRid: number): boolean {
+export function chipSelected(filter: CompanionFilter, group: FilterGroupId, option: FilterOption): boolean {
+  return filter[group] === option.value
+}
+
+export function chipEnabled(option: FilterOption, permissionRid: Int64): boolean {
   return option.rid === undefined || option.rid === permissionRid
 }
 
-export function isChosen(filter: CompanionFilter, groupId: string, option: FilterOption): boolean {
-  return filter.get(groupId) === option.value
+/** A tap on a chip: an unselected one takes its group's place, a selected one leaves it. */
+export function toggleChip(filter: CompanionFilter, group: FilterGroupId, option: FilterOption): void {
+  if (filter[group] === option.value) delete filter[group]
+  else filter[group] = option.value
 }
 
-/** A tap on a chip: an unchosen one replaces its group's value, a chosen one clears it. */
-export function toggleChip(filter: CompanionFilter, groupId: string, option: FilterOption): void {
-  if (filter.get(groupId) === option.value) filter.delete(groupId)
-  else filter.set(groupId, option.value)
+export function clearFilter(filter: CompanionFilter): void {
+  for (const group of companionFilterOptions) delete filter[group.id]
 }
 
-/** What the filter sheet works on: the screen's controller offers it. */
-export interface FilterModel {
-  readonly filter: CompanionFilter
-  readonly permissionRid: number
-  toggle(groupId: string, option: FilterOption): void
-  reset(): void
-  /** "确定": the sheet closes, then this runs */
-  confirm(): void
+/** Where and what the companion search asks: the session's city and position fix, the filter, the keyword. */
+export interface CompanionSearchPlace {
+  readonly currCity: { areaCode: string }
+  readonly currPosition: { latitude: number; longitude: number } | undefined
 }
 
-/** "筛选": the filter sheet, a draggable sheet that starts at 80 % of the screen height. */
-export async function openCompanionFilterSheet(context: OverlayContext, model: FilterModel): Promise<SheetFuture> {
-  const [{ partialBottomSheet }, { default: CompanionFilterSheet }] = await Promise.all([
-    import('./partial_sheet'),
-    import('./CompanionFilterSheet.vue'),
-  ])
-  return partialBottomSheet(context, 0.8, () => h(CompanionFilterSheet, { model }))
+/**
+ * The body of a companion search: no position fix sends null coordinates, a group without a
+ * choice null, an empty keyword null; `prodId` only when choosing a companion for a project.
+ */
+export function companionSearchRequest(
+  place: CompanionSearchPlace,
+  filter: CompanionFilter,
+  keywords: string,
+  prodId?: Int64,
+): CompanionSearchReq {
+  const fix = place.currPosition
+  return CompanionSearchReq.create({
+    longitude: fix?.longitude,
+    latitude: fix?.latitude,
+    areaCode: place.currCity.areaCode,
+    onlineStatus: filter.onlineStatus,
+    gender: filter.gender,
+    levelGrade: filter.levelGrade,
+    sort: filter.sort,
+    prodId,
+    keywords: keywords === '' ? undefined : keywords,
+  })
 }

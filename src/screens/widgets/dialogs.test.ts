@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { InternalAxiosRequestConfig } from 'axios'
+import { RequestError } from '@/base/dio_connector/dio_connector'
+import { overlayStack } from '@/platform/overlay'
 import {
   buildLocalStoreAlertDialog,
   buildLocationAlertDialog,
@@ -25,9 +28,12 @@ async function settle() {
   for (let i = 0; i < 100 && dialog(); i++) await new Promise((r) => setTimeout(r, 10))
 }
 
+// What the one back step does while an overlay is open.
+const backStep = () => overlayStack.closeTop()
+
 afterEach(async () => {
   // Leave no dialog behind for the next case.
-  window.dispatchEvent(new PopStateEvent('popstate'))
+  while (backStep()) await flushPromises()
   await settle()
 })
 
@@ -87,7 +93,7 @@ describe('consent dialogs', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(answer).toBe('pending')
     expect(dialog()).not.toBeNull()
-    window.dispatchEvent(new PopStateEvent('popstate'))
+    expect(backStep()).toBe(true)
     await settle()
     expect(answer).toBeUndefined()
     expect(dialog()).toBeNull()
@@ -140,6 +146,31 @@ describe('infoAlertDialog', () => {
     expect(dialog()).toBeNull()
     expect(error).toHaveBeenCalled()
     error.mockRestore()
+  })
+
+  it.each([
+    [
+      'throws',
+      (e: Error) => () => {
+        throw e
+      },
+    ],
+    ['rejects', (e: Error) => () => Promise.reject(e)],
+  ])('an onConfirm that %s with a request error logs its message only, never the request', async (_how, failWith) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const request = { url: '/x', headers: { 'Authori-zation': 'TOKEN_USER:secret-token' } }
+    const failure = new RequestError(request as unknown as InternalAxiosRequestConfig, '返回null')
+    const closed = infoAlertDialog('标题', '内容', { onConfirm: failWith(failure) })
+    await flushPromises()
+    press('确定')
+    await closed
+    await flushPromises()
+    const logged = error.mock.calls.flat()
+    error.mockRestore()
+    expect(logged.length).toBeGreaterThan(0)
+    expect(logged.every((part) => typeof part === 'string')).toBe(true)
+    expect(logged.join(' ')).toContain('返回null')
+    expect(logged.join(' ')).not.toContain('secret-token')
   })
 
   it('shows content text as text, not markup', async () => {

@@ -1,6 +1,6 @@
 import type { VNodeChild } from 'vue'
 import AppDialog from './AppDialog.vue'
-import { mountOverlay, OVERLAY_REMOVE_FALLBACK_MS, type OverlayContext } from './overlay'
+import { openOverlay, type OverlayContext } from '@/platform/overlay'
 
 /** A content text, or a ready-made element (a render function). */
 export type DialogContent = string | (() => VNodeChild)
@@ -20,7 +20,8 @@ interface DialogButton<T> {
 // Callbacks of the buttons run on their own: the dialog closes without waiting for them.
 function runUnawaited(action: (() => unknown) | undefined): void {
   if (!action) return
-  const report = (e: unknown) => console.error('dialog action failed', e)
+  // The message only: an error object can hold the request with its token header.
+  const report = (e: unknown) => console.error('dialog action failed:', e instanceof Error ? e.message : String(e))
   try {
     const result = action()
     if (result instanceof Promise) result.catch(report)
@@ -30,36 +31,21 @@ function runUnawaited(action: (() => unknown) | undefined): void {
 }
 
 /** Shows a dialog over the page; answers the pressed button's value, or undefined when closed otherwise. */
-function openDialog<T>(
+async function openDialog<T>(
   title: string,
   content: DialogContent,
   buttons: DialogButton<T>[],
   dismissible: boolean,
   context: OverlayContext,
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const remove = mountOverlay(
-      AppDialog,
-      {
-        title,
-        content,
-        buttons: buttons.map((b) => b.text),
-        dismissible,
-        onAnswer: (index: number | null) => {
-          const button = index === null ? undefined : buttons[index]
-          runUnawaited(button?.onPress)
-          resolve(button?.value)
-          timer = setTimeout(remove, OVERLAY_REMOVE_FALLBACK_MS)
-        },
-        onClosed: () => {
-          clearTimeout(timer)
-          remove()
-        },
-      },
-      context,
-    )
-  })
+  let pressed: DialogButton<T> | undefined
+  const onAnswer = (index: number | null) => {
+    pressed = index === null ? undefined : buttons[index]
+    runUnawaited(pressed?.onPress)
+  }
+  const props = { title, content, buttons: buttons.map((b) => b.text), dismissible, onAnswer }
+  await openOverlay(AppDialog, props, context)
+  return pressed?.value
 }
 
 /** The app's message box: one button "确定", which calls `onConfirm` when given. Dismissible unless told otherwise. */

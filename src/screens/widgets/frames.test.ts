@@ -1,17 +1,17 @@
 /* eslint-disable vue/one-component-per-file -- small inline components stand in for pages */
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { installNav } from '@/routers/nav'
-import type { NavService } from '@/routers/nav_service'
+import { NavService } from '@/routers/nav_service'
+import type { AppRoute } from '@/routers/nav_types'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, inject, provide } from 'vue'
 import BackFloatingScaffoldView from './BackFloatingScaffoldView.vue'
 import BackScaffoldView from './BackScaffoldView.vue'
 import BackScaffoldWithActionsView from './BackScaffoldWithActionsView.vue'
-import BottomInfoContent from './BottomInfoContent.vue'
 import { buildLocationAlertDialog } from './dialogs'
 import ErrScaffoldView from './ErrScaffoldView.vue'
 import NoDataInfoBoxCenter from './NoDataInfoBoxCenter.vue'
-import { useOverlayContext } from './overlay'
+import { useOverlayContext } from '@/platform/overlay'
 import { closeTopSheet, fullScreenBottomSheet, fullScreenBottomSheetWithBGC, openSheetCount } from './sheets'
 
 const sheets = () => [...document.querySelectorAll<HTMLElement>('.full-screen-sheet')]
@@ -188,55 +188,51 @@ describe('back frame on a page', () => {
 })
 
 describe('back frame on a page without a back action', () => {
-  it('goes one step back in the navigation', async () => {
-    const back = vi.fn(async () => true)
-    installNav({ back } as unknown as NavService)
+  it('takes the back step of the navigation', async () => {
+    const backStep = vi.fn(async () => 'page')
+    installNav({ backStep } as unknown as NavService)
     try {
       const wrapper = mount(BackScaffoldView, { props: { title: '我的客服' } })
       await wrapper.find('.back-frame__back').trigger('click')
-      expect(back).toHaveBeenCalledTimes(1)
+      expect(backStep).toHaveBeenCalledTimes(1)
     } finally {
       installNav(null)
     }
   })
 })
 
-describe('footer', () => {
-  it('writes the two filing lines inside 《》', () => {
-    const lines = mount(BottomInfoContent)
-      .findAll('.bottom-info__line')
-      .map((l) => l.text())
-    expect(lines).toHaveLength(2)
-    for (const line of lines) expect(line).toMatch(/^《.*》$/)
-  })
-})
-
-describe('system back step', () => {
-  it('closes only the top-most overlay and does not move the page beneath', async () => {
-    const navigationBack = vi.fn()
-    window.addEventListener('popstate', navigationBack)
-    try {
-      const sheetClosed = vi.fn()
-      void fullScreenBottomSheet(null, () => h('p', '页')).then(sheetClosed)
-      const answer = buildLocationAlertDialog()
-      await flushPromises()
-
-      window.dispatchEvent(new PopStateEvent('popstate'))
-      expect(await answer).toBeUndefined()
-      await flushPromises()
-      expect(sheetClosed).not.toHaveBeenCalled()
-      expect(navigationBack).not.toHaveBeenCalled()
-
+describe('the browser back button', () => {
+  it('closes only the top-most overlay and does not move the page beneath, then steps back', async () => {
+    const page = async () => ({ default: {} })
+    const binding = async () => ({ default: { dependencies() {} } })
+    const route = (path: string, children: AppRoute[] = []): AppRoute => ({ path, name: path, page, binding, children })
+    const nav = new NavService([route('/', [route('/a'), route('/b')])])
+    nav.start('/a')
+    await nav.navigate('/b')
+    const detach = nav.attachBrowser(window)
+    onTestFinished(detach)
+    const pressBack = async () => {
       window.dispatchEvent(new PopStateEvent('popstate'))
       await flushPromises()
-      expect(sheetClosed).toHaveBeenCalled()
-      expect(navigationBack).not.toHaveBeenCalled()
-
-      // With no overlay left, the back step is the navigation's again.
-      window.dispatchEvent(new PopStateEvent('popstate'))
-      expect(navigationBack).toHaveBeenCalledTimes(1)
-    } finally {
-      window.removeEventListener('popstate', navigationBack)
     }
+
+    const sheetClosed = vi.fn()
+    void fullScreenBottomSheet(null, () => h('p', '页')).then(sheetClosed)
+    const answer = buildLocationAlertDialog()
+    await flushPromises()
+
+    await pressBack()
+    expect(await answer).toBeUndefined()
+    expect(sheetClosed).not.toHaveBeenCalled()
+    expect(nav.current?.location).toBe('/b')
+
+    await pressBack()
+    expect(sheetClosed).toHaveBeenCalled()
+    expect(nav.current?.location).toBe('/b')
+
+    // With no overlay left, the back step moves the page back.
+    await pressBack()
+    expect(nav.current?.location).toBe('/a')
+    expect(window.location.pathname).toBe('/a')
   })
 })

@@ -1,5 +1,5 @@
 import { h, type Component, type VNodeChild } from 'vue'
-import type { OverlayContext } from './overlay'
+import type { OverlayContext } from '@/platform/overlay'
 import PartialSheetPanel from './PartialSheetPanel.vue'
 import { fullScreenBottomSheetWithBGC, type SheetContent, type SheetFuture } from './sheets'
 

@@ -1,44 +1,10 @@
+import { openOverlay, type OverlayContext } from '@/platform/overlay'
 import CustomNetImagePager from './PicturePager.vue'
-import { mountOverlay, OVERLAY_REMOVE_FALLBACK_MS, type OverlayContext } from './overlay'
+import type { CustomNetImageProvider } from './net_image_provider'
 
-/** The source of the full-screen picture pager: one page per URL, opened at `initialIndex`. */
-export class CustomNetImageProvider {
-  static readonly FADE_IN = Object.freeze({ durationMs: 300, curve: 'ease-out' })
-  static readonly ERROR_TEXT = '加载失败'
-
-  constructor(
-    readonly imageUrls: readonly string[],
-    readonly initialIndex = 0,
-  ) {}
-
-  get imageCount(): number {
-    return this.imageUrls.length
-  }
-
-  /** The picture of a page (through the browser's cache). */
-  imageBuilder(index: number): string {
-    return this.imageUrls[index] ?? ''
-  }
-}
+export { CustomNetImageProvider } from './net_image_provider'
 
 /** Opens the full-screen pager; completes when it is closed. */
 export function showPicturePager(provider: CustomNetImageProvider, context?: OverlayContext): Promise<void> {
-  return new Promise((resolve) => {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const remove = mountOverlay(
-      CustomNetImagePager,
-      {
-        provider,
-        onDismissed: () => {
-          resolve()
-          timer = setTimeout(remove, OVERLAY_REMOVE_FALLBACK_MS)
-        },
-        onClosed: () => {
-          clearTimeout(timer)
-          remove()
-        },
-      },
-      context,
-    )
-  })
+  return openOverlay(CustomNetImagePager, { provider }, context)
 }

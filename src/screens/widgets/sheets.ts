@@ -1,6 +1,6 @@
 import type { Component, VNodeChild } from 'vue'
 import FullScreenSheet from './FullScreenSheet.vue'
-import { mountOverlay, OVERLAY_REMOVE_FALLBACK_MS, type OverlayContext } from './overlay'
+import { openOverlay, type OverlayContext } from '@/platform/overlay'
 
 export { SHEET_CLOSE, useSheetClose } from './sheet_key'
 
@@ -26,35 +26,17 @@ export function openSheetCount(): number {
 }
 
 function openSheet(context: OverlayContext, content: SheetContent, background: string | undefined): SheetFuture {
-  let resolveClosed: () => void = () => {}
-  const future = new Promise<void>((resolve) => (resolveClosed = resolve)) as SheetFuture
   let closeSheet: () => void = () => {}
   const close = () => closeSheet()
-  future.close = close
   openSheets.push(close)
-
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const remove = mountOverlay(
-    FullScreenSheet,
-    {
-      content,
-      background,
-      onReady: (fn: () => void) => {
-        closeSheet = fn
-      },
-      onDismissed: () => {
-        const at = openSheets.lastIndexOf(close)
-        if (at >= 0) openSheets.splice(at, 1)
-        resolveClosed()
-        timer = setTimeout(remove, OVERLAY_REMOVE_FALLBACK_MS)
-      },
-      onClosed: () => {
-        clearTimeout(timer)
-        remove()
-      },
-    },
-    context,
-  )
+  const onReady = (fn: () => void) => {
+    closeSheet = fn
+  }
+  const future = openOverlay(FullScreenSheet, { content, background, onReady }, context).then(() => {
+    const at = openSheets.lastIndexOf(close)
+    if (at >= 0) openSheets.splice(at, 1)
+  }) as SheetFuture
+  future.close = close
   return future
 }
 

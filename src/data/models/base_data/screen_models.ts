@@ -1,4 +1,5 @@
 // Two plain models the screens build for themselves; they never travel as JSON.
+import type { Int64 } from '@/base/base_format/int64'
 import type { Component } from 'vue'
 import type { CompanionCommentResp, CompanionResp } from '@/data/schemas/companion'
 import type { PostResp } from '@/data/schemas/post'
@@ -19,7 +20,7 @@ export class MineFeature {
 }
 
 /** Whether a row is shown to a user whose role id ("rid") is `userRoleId`. */
-export function isFeatureShown(feature: MineFeature, userRoleId: number): boolean {
+export function isFeatureShown(feature: MineFeature, userRoleId: Int64): boolean {
   return feature.roleId === 0 || feature.roleId === userRoleId
 }
 

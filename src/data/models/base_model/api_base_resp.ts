@@ -1,4 +1,4 @@
-import { answer, f, type JsonMap, type JsonOut, type JsonValue } from '@/base/base_format/mapping'
+import { answer, f, type Int64, type JsonMap, type JsonOut, type JsonValue } from '@/base/base_format/mapping'
 
 // "code" and "message" default only when absent; a null under either fails.
 const Envelope = answer('ApiBaseResp', {
@@ -11,7 +11,7 @@ const Envelope = answer('ApiBaseResp', {
 export class ApiBaseResp<T = JsonValue> {
   constructor(
     /** the server's result code; 200 means success */
-    readonly code: number,
+    readonly code: Int64,
     readonly message: string,
     /** the answer as it came; absent and JSON null are both no value */
     readonly data?: T,

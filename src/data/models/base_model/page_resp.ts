@@ -1,4 +1,4 @@
-import { answer, f, isJsonObject, kindOf, MappingError, type JsonObject } from '@/base/base_format/mapping'
+import { answer, f, isJsonObject, kindOf, MappingError, type Int64, type JsonObject } from '@/base/base_format/mapping'
 
 // "page", "limit" and "total" are only tested; the list is read separately
 // because its item reader comes with each call.
@@ -13,7 +13,7 @@ const PageHead = answer('PageResp', {
 export class PageResp<T> {
   constructor(
     /** number of pages, or no value when the server sent none */
-    public totalPage: number | undefined,
+    public totalPage: Int64 | undefined,
     public list: T[],
   ) {}
 

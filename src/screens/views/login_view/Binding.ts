@@ -4,8 +4,8 @@ import { registry } from '@/services/registry'
 import { LoginCtrl, LoginCtrlKey } from './Ctrl'
 
 const LoginBinding: Binding = {
-  dependencies() {
-    registry.lazyPut(LoginCtrlKey, () => new LoginCtrl())
+  dependencies(page) {
+    registry.lazyPut(LoginCtrlKey, () => new LoginCtrl(page.request.params.then))
     registry.lazyPut(UserAuthProviderKey, () => new UserAuthProvider())
   },
 }

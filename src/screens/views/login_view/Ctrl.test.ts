@@ -8,9 +8,13 @@ import { UserLoginResp } from '@/data/schemas/account'
 import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
 import { decryptData, encryptData } from '@/utils/cipher'
 import { EasyLoading } from '@/configs/loading'
+import { installNav } from '@/routers/nav'
+import type { NavService } from '@/routers/nav_service'
+import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { LoginCtrl, loginThenTarget } from './Ctrl'
 
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
+vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => {}) }))
 
 let answer: () => Promise<UserLoginResp | undefined>
 const sent: unknown[][] = []
@@ -30,12 +34,20 @@ const finished = (ctrl: LoginCtrl, phone: string, password: string) =>
     setTimeout(() => resolve('no answer'), 50)
   })
 
+const nav = { replace: vi.fn(async () => true) }
+
 beforeEach(() => {
   registry.reset()
   sent.length = 0
   vi.mocked(EasyLoading.showError).mockClear()
+  vi.mocked(infoAlertDialog).mockClear()
+  nav.replace.mockClear()
+  installNav(nav as unknown as NavService)
 })
-afterEach(() => registry.reset())
+afterEach(() => {
+  registry.reset()
+  installNav(null)
+})
 
 describe('where a sign-in goes', () => {
   it.each([
@@ -88,5 +100,74 @@ describe('signing in', () => {
     const { state } = await setUp()
     state.setStorageInMemory('current_user_pwd', 'not-a-cipher-text')
     expect(new LoginCtrl().existedPwd).toBe('')
+  })
+})
+
+describe('the sign-in button', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  async function submitted(phone: string, password: string, options: { agreed?: boolean; then?: string } = {}) {
+    const { state } = await setUp()
+    const ctrl = new LoginCtrl(options.then)
+    ctrl.agreePolicy.value = options.agreed ?? true
+    ctrl.setPhone(phone)
+    ctrl.setPassword(password)
+    await ctrl.submit()
+    await settle()
+    return { ctrl, state }
+  }
+
+  it.each([
+    ['', '', '请输入手机号码', '请输入密码'],
+    ['2380000000', '12345', '手机号码为 11 位', '密码为6至20位'],
+    ['1380000000', '123456789012345678901', '手机号码为 11 位', '密码为6至20位'],
+    ['13800000001', '', '', '请输入密码'],
+  ])('phone %j and password %j: messages %j and %j, nothing sent', async (phone, password, phoneError, pwdError) => {
+    const { ctrl } = await submitted(phone, password)
+    expect(ctrl.errors).toEqual({ phone: phoneError, password: pwdError })
+    expect(sent).toEqual([])
+  })
+
+  it('a change of a field clears its message only', async () => {
+    const { ctrl } = await submitted('', '')
+    ctrl.setPhone('1')
+    expect(ctrl.errors).toEqual({ phone: '', password: '请输入密码' })
+  })
+
+  it('valid fields without the agreement: the notice, nothing sent', async () => {
+    await submitted('13800000001', '123456', { agreed: false })
+    expect(infoAlertDialog).toHaveBeenCalledWith('同城岚朋', '请先同意服务协议和隐私协议')
+    expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['/home/mine', '/home/mine'],
+    [undefined, '/home/default'],
+    ['https://evil.example/', '/home/default'],
+  ])('a success with then=%j goes on to %s in place of the sign-in page', async (then, target) => {
+    answer = async () => UserLoginResp.fromJson({ uid: 3, rid: 1, phone: '13800000001', token: 't' })
+    const { state } = await submitted('13800000001', '123456', { then })
+    await vi.waitFor(() => expect(nav.replace).toHaveBeenCalled())
+    expect(state.isLogined).toBe(true)
+    expect(nav.replace.mock.calls).toEqual([[target]])
+    expect(infoAlertDialog).not.toHaveBeenCalled()
+  })
+
+  it('a refusal says so and stays', async () => {
+    answer = async () => undefined
+    await submitted('13800000001', 'wrong12')
+    await vi.waitFor(() => expect(infoAlertDialog).toHaveBeenCalledWith('用户登录', '登录失败，请检查用户名或密码'))
+    expect(nav.replace).not.toHaveBeenCalled()
+  })
+
+  it('prefill shows the stored name, and the password only with the remember flag', async () => {
+    const { state } = await setUp()
+    await state.setLoginUser('13800000009', encryptData('secret1'), undefined, false)
+    const ctrl = new LoginCtrl()
+    ctrl.prefill()
+    expect([ctrl.phoneText.value, ctrl.passwordText.value]).toEqual(['13800000009', ''])
+    await state.setLoginUser('13800000009', encryptData('secret1'), undefined, true)
+    ctrl.prefill()
+    expect(ctrl.passwordText.value).toBe('secret1')
   })
 })

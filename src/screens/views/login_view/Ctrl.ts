@@ -1,24 +1,40 @@
-import { shallowRef } from 'vue'
+import { shallowReactive, shallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import type { UserLoginResp } from '@/data/schemas/account'
 import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
-import { isInAppPath } from '@/routers/routes'
+import { useNav } from '@/routers/nav'
+import { isInAppPath, Routes } from '@/routers/routes'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import { useStateService } from '@/services/state_access'
 import { decryptData, encryptData } from '@/utils/cipher'
+import { passwordValidator, phoneValidator } from '@/utils/validators'
+import { passwordText, phoneText } from './form_state'
 
 export const LOGIN_NETWORK_FAILED = '网络异常，请稍后重试'
 
+// The message box is not needed for the page's first paint.
+const dialogs = () => import('@/screens/widgets/dialogs')
+
 /** Where a successful sign-in goes: "then" when it is an in-app path, else the home page. */
 export function loginThenTarget(then: string | undefined): string {
-  return isInAppPath(then) ? then : '/home/default'
+  return isInAppPath(then) ? then : Routes.DEFAULT
 }
 
 export class LoginCtrl extends BaseCtrl {
   readonly rememberPwd = shallowRef(false)
   readonly agreePolicy = shallowRef(false)
   readonly userAuthProvider: UserAuthProvider = registry.find(UserAuthProviderKey)
+  /** The two fields' texts: one set for every opening of the page in the run. */
+  readonly phoneText = phoneText
+  readonly passwordText = passwordText
+  /** The message under each field after a sign-in was tried; a change of the field clears it. */
+  readonly errors = shallowReactive({ phone: '', password: '' })
+
+  /** `then`: the page's own parameter, where a successful sign-in goes on to. */
+  constructor(private readonly then?: string) {
+    super()
+  }
 
   private get state() {
     return useStateService()
@@ -45,6 +61,49 @@ export class LoginCtrl extends BaseCtrl {
 
   get currAreaCode(): string {
     return this.state.currCity.areaCode
+  }
+
+  /** Fills the fields at each build: the stored name, and the stored password only with the remember flag. */
+  prefill(): void {
+    this.phoneText.value = this.existedLoginName
+    this.passwordText.value = this.existedRemember ? this.existedPwd : ''
+    this.errors.phone = ''
+    this.errors.password = ''
+  }
+
+  setPhone(text: string): void {
+    this.phoneText.value = text
+    this.errors.phone = ''
+  }
+
+  setPassword(text: string): void {
+    this.passwordText.value = text
+    this.errors.password = ''
+  }
+
+  /** The fields' rules; each failing field gets its first message. */
+  validate(): boolean {
+    this.errors.phone = phoneValidator(this.phoneText.value) ?? ''
+    this.errors.password = passwordValidator(this.passwordText.value) ?? ''
+    return this.errors.phone === '' && this.errors.password === ''
+  }
+
+  /**
+   * The sign-in button: the fields' rules, then the agreement, then the sign-in. A success
+   * goes on to "then" in place of the sign-in page; a refusal says so and stays.
+   */
+  async submit(): Promise<void> {
+    if (!this.validate()) return
+    if (!this.agreePolicy.value) {
+      void (await dialogs()).infoAlertDialog('同城岚朋', '请先同意服务协议和隐私协议')
+      return
+    }
+    this.login(this.phoneText.value, this.passwordText.value, (ok) => void this.afterSignIn(ok))
+  }
+
+  private async afterSignIn(ok: boolean): Promise<void> {
+    if (ok) await useNav().replace(loginThenTarget(this.then))
+    else void (await dialogs()).infoAlertDialog('用户登录', '登录失败，请检查用户名或密码')
   }
 
   /** Sends the sign-in and stores the answer; `done` learns whether a user came back. */

@@ -96,25 +96,25 @@ describe('choosing a companion for a project', () => {
     ctrl.toggle('sort', option('sort', '我关注的'))
     ctrl.toggle('gender', option('gender', '女伴'))
     ctrl.toggle('gender', option('gender', '女伴'))
-    expect([...ctrl.filter]).toEqual([['sort', 2]])
+    expect({ ...ctrl.filter }).toEqual({ sort: 2 })
     expect(ctrl.groupVersion(COMPANIONS_GROUP)).toBe(version)
     ctrl.confirm()
     expect([ctrl.page, ctrl.groupVersion(COMPANIONS_GROUP)]).toEqual([1, version + 1])
     await ctrl.getCompanionPage()
     expect(wire(companions.getCompanions.mock.calls[1][0])).toMatchObject({ sort: 2, gender: null })
     ctrl.reset()
-    expect(ctrl.filter.size).toBe(0)
+    expect({ ...ctrl.filter }).toEqual({})
   })
 
   it.each([
-    [3, [['sort', 2]]],
-    [2, [['sort', 1]]],
-    [0, [['sort', 1]]],
+    [3, { sort: 2 }],
+    [2, { sort: 1 }],
+    [0, { sort: 1 }],
   ])('with role id %d, "我关注的" after "距离" leaves %j', async (rid, left) => {
     const ctrl = await companionCtrl('104', rid)
     ctrl.toggle('sort', option('sort', '距离'))
     ctrl.toggle('sort', option('sort', '我关注的'))
-    expect([...ctrl.filter]).toEqual(left)
+    expect({ ...ctrl.filter }).toEqual(left)
   })
 
   it("a companion's posts are asked once, also while the card's request is still on its way", async () => {

@@ -1,7 +1,8 @@
 import { reactive, shallowRef } from 'vue'
+import { int64Text, int64ToNumber, type Int64 } from '@/base/base_format/int64'
 import type { PageResp } from '@/data/models/base_model/page_resp'
 import { ServicerDetail } from '@/data/models/base_data/screen_models'
-import { CompanionSearchReq, type CompanionCommentResp, type CompanionResp } from '@/data/schemas/companion'
+import type { CompanionCommentResp, CompanionResp, CompanionSearchReq } from '@/data/schemas/companion'
 import type { PostResp } from '@/data/schemas/post'
 import type { CompanionCommentProvider } from '@/providers/companion_comment_provider'
 import { CompanionCommentProviderKey } from '@/providers/companion_comment_provider'
@@ -14,31 +15,35 @@ import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import {
-  canChoose,
+  chipEnabled,
+  clearFilter,
+  companionSearchRequest,
   toggleChip,
   type CompanionFilter,
-  type FilterModel,
+  type FilterGroupId,
   type FilterOption,
 } from '@/screens/widgets/companion_filter'
 import { EasyRefreshController } from '@/screens/widgets/easy_refresh'
-import { intParam } from '../route_params'
+import { PostActions } from '../post_actions'
+import { routeInt } from '../route_params'
 
 export const COMPANIONS_GROUP = 'freshCompanions'
 export const FILTER_GROUP = 'setFilter'
 const LIMIT = 10
 
-export class OrderCompanionCtrl extends BaseCtrl implements FilterModel {
+export class OrderCompanionCtrl extends BaseCtrl {
   readonly companionProvider: CompanionProvider = registry.find(CompanionProviderKey)
   readonly postProvider: PostProvider = registry.find(PostProviderKey)
   readonly companionCommentProvider: CompanionCommentProvider = registry.find(CompanionCommentProviderKey)
   readonly followerProvider: FollowerProvider = registry.find(FollowerProviderKey)
+  private readonly actions = new PostActions(this.postProvider, this.followerProvider, () => this.state.myUid)
   readonly keywords = shallowRef('')
-  readonly prodId = shallowRef(0)
+  readonly prodId = shallowRef<Int64>(0)
   readonly selectedUid = shallowRef<CompanionResp['uid']>(0)
   readonly selectedCompanion = shallowRef<CompanionResp | undefined>(undefined)
   readonly posts = shallowRef<PostResp[]>([])
   readonly comments = shallowRef<CompanionCommentResp[]>([])
-  readonly filter: CompanionFilter = reactive(new Map<string, number>())
+  readonly filter = reactive<CompanionFilter>({})
   easyRefreshCtrl: EasyRefreshController | undefined = undefined
   totalPage = 0
   page = 1
@@ -55,7 +60,7 @@ export class OrderCompanionCtrl extends BaseCtrl implements FilterModel {
   }
 
   override onInit(): void {
-    this.prodId.value = intParam(this.prodIdParam)
+    this.prodId.value = routeInt(this.prodIdParam)
     this.easyRefreshCtrl = new EasyRefreshController()
     super.onInit()
   }
@@ -69,30 +74,19 @@ export class OrderCompanionCtrl extends BaseCtrl implements FilterModel {
     return this.state.currCity
   }
 
-  get permissionRid(): number {
+  get permissionRid(): Int64 {
     return this.state.permissionRid
   }
 
   /** The search body of every list request. */
   searchRequest(): CompanionSearchReq {
-    const fix = this.state.currPosition
-    return CompanionSearchReq.create({
-      longitude: fix?.longitude,
-      latitude: fix?.latitude,
-      areaCode: this.currCity.areaCode,
-      onlineStatus: this.filter.get('onlineStatus'),
-      gender: this.filter.get('gender'),
-      levelGrade: this.filter.get('levelGrade'),
-      sort: this.filter.get('sort'),
-      prodId: this.prodId.value,
-      keywords: this.keywords.value === '' ? undefined : this.keywords.value,
-    })
+    return companionSearchRequest(this.state, this.filter, this.keywords.value, this.prodId.value)
   }
 
   /** One page of companions; each build of the list asks again. */
   async getCompanionPage(): Promise<PageResp<CompanionResp> | undefined> {
     const page = await this.companionProvider.getCompanions(this.searchRequest(), this.page, LIMIT)
-    if (page) this.totalPage = page.totalPage ?? 1
+    if (page) this.totalPage = int64ToNumber(page.totalPage ?? 1)
     return page
   }
 
@@ -134,14 +128,14 @@ export class OrderCompanionCtrl extends BaseCtrl implements FilterModel {
     if (onFilter) this.reloadFromFirstPage()
   }
 
-  toggle(groupId: string, option: FilterOption): void {
-    if (!canChoose(option, this.permissionRid)) return
-    toggleChip(this.filter, groupId, option)
+  toggle(group: FilterGroupId, option: FilterOption): void {
+    if (!chipEnabled(option, this.permissionRid)) return
+    toggleChip(this.filter, group, option)
     this.updateFilter()
   }
 
   reset(): void {
-    this.filter.clear()
+    clearFilter(this.filter)
     this.updateFilter()
   }
 
@@ -204,20 +198,17 @@ export class OrderCompanionCtrl extends BaseCtrl implements FilterModel {
     return new ServicerDetail(this.selectedCompanion.value, posts, comments)
   }
 
-  async followPost(post: PostResp): Promise<boolean> {
-    const myUid = this.state.myUid ?? 0
-    if (!(post.id > 0 && post.uid > 0 && myUid > 0)) return false
-    return this.followerProvider.createFollower(myUid, post.uid)
+  followPost(post: PostResp): Promise<boolean> {
+    return this.actions.followPost(post)
   }
 
-  async likePost(post: PostResp): Promise<boolean> {
-    if (!(post.id > 0)) return false
-    return this.postProvider.likePost(post.id, !post.like)
+  likePost(post: PostResp): Promise<boolean> {
+    return this.actions.likePost(post)
   }
 
   /** "立即下单": the order form for this project and the companion of the sheet. */
   orderNow(): Promise<boolean> {
-    return useNav().navigate(Routes.ORDER_CREATE(String(this.prodId.value), String(this.selectedUid.value)))
+    return useNav().navigate(Routes.ORDER_CREATE(int64Text(this.prodId.value), int64Text(this.selectedUid.value)))
   }
 }
 

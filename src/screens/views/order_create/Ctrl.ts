@@ -1,4 +1,5 @@
 import { computed, shallowRef } from 'vue'
+import { int64Text, type Int64 } from '@/base/base_format/int64'
 import { Decimal, type Money } from '@/base/base_format/money'
 import {
   PreOrder2Req,
@@ -20,7 +21,7 @@ import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { OneRun } from '../busy'
 import { couponAmountOf, lineAmount, orderTotal, reachesMinimum } from '../order_fees'
-import { intParam } from '../route_params'
+import { routeInt } from '../route_params'
 import { NO_ANSWER, underLoading } from '../under_loading'
 
 export const SUBMIT_NETWORK_FAILED = '网络异常，订单未提交'
@@ -28,8 +29,8 @@ export const SUBMIT_NETWORK_FAILED = '网络异常，订单未提交'
 type CouponId = UserCouponRecord['id']
 
 export class OrderCreateCtrl extends BaseCtrl {
-  readonly prodId = shallowRef(0)
-  readonly servicerId = shallowRef(0)
+  readonly prodId = shallowRef<Int64>(0)
+  readonly servicerId = shallowRef<Int64>(0)
   readonly quantity = shallowRef(1)
   readonly couponId = shallowRef<NonNullable<CouponId>>(0)
   readonly couponAmount = shallowRef<Decimal>(new Decimal(0))
@@ -49,8 +50,8 @@ export class OrderCreateCtrl extends BaseCtrl {
   }
 
   override onInit(): void {
-    this.prodId.value = intParam(this.params.prodId)
-    this.servicerId.value = intParam(this.params.userId)
+    this.prodId.value = routeInt(this.params.prodId)
+    this.servicerId.value = routeInt(this.params.userId)
     super.onInit()
   }
 
@@ -144,7 +145,7 @@ export class OrderCreateCtrl extends BaseCtrl {
 
   /** The back arrow: the companion choice of the same project, by a navigation. */
   back(): Promise<boolean> {
-    return useNav().navigate(Routes.ORDER_COMPANION(String(this.prodId.value)))
+    return useNav().navigate(Routes.ORDER_COMPANION(int64Text(this.prodId.value)))
   }
 }
 

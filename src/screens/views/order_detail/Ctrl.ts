@@ -16,7 +16,7 @@ import { PayingCtrl } from '@/screens/widgets/payment/paying_ctrl'
 import type { SheetFuture } from '@/screens/widgets/sheets'
 import { OneRun } from '../busy'
 import { balanceEnough } from '../order_fees'
-import { intParam } from '../route_params'
+import { routeSmallInt } from '../route_params'
 import { refreshUserDetail } from '../user_detail'
 
 export const ORDER_GROUP = 'freshOrder'
@@ -114,7 +114,7 @@ export class OrderDetailCtrl extends PayingCtrl {
   override onInit(): void {
     super.onInit()
     this.orderId.value = this.params.orderId ?? ''
-    this.tabId.value = intParam(this.params.tabId)
+    this.tabId.value = routeSmallInt(this.params.tabId)
     if (!this.state.myDetailInfo) void this.loadUserDetail()
     // Back from a payment app (or restarted) the order may be paid by now: ask again.
     this.stopResume = this.resume(() => this.update([ORDER_GROUP]))

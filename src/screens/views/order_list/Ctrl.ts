@@ -9,7 +9,7 @@ import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { defaultResume, type ResumeSource } from '@/platform/app_resume'
-import { intParam } from '../route_params'
+import { routeSmallInt } from '../route_params'
 
 export const ORDER_GROUP = 'freshOrder'
 
@@ -30,7 +30,7 @@ export class OrderListCtrl extends BaseCtrl {
 
   override onInit(): void {
     super.onInit()
-    this.orderTypeId.value = intParam(this.orderTypeIdParam)
+    this.orderTypeId.value = routeSmallInt(this.orderTypeIdParam)
     // Back from a payment app the orders may have moved on: ask again.
     this.stopResume = this.resume(() => this.update([ORDER_GROUP]))
   }

@@ -1,0 +1,133 @@
+// The one route table: every route's path, name, screen, guards and transition, as plain
+// data (the build reads it too). The pages and bindings come from each screen's folder.
+
+export interface Transition {
+  kind: 'slide' | 'fade'
+  durationMs: number
+}
+
+/** The sign-in guards a route can carry. */
+export type GuardName = 'auth' | 'notAuthed'
+
+export interface RouteDecl {
+  /** Its own part of the full path, e.g. "/detail/:cateId". */
+  readonly path: string
+  readonly name: string
+  /** The folder under screens/views that holds its View.vue and Binding.ts. */
+  readonly screen: string
+  readonly guards?: readonly GuardName[]
+  readonly transition?: Transition
+  /** A frame: the route whose page its own outlet starts with. */
+  readonly outlet?: string
+  readonly children?: readonly RouteDecl[]
+}
+
+// Practically at once: 500 microseconds.
+const FADE_IN: Transition = { kind: 'fade', durationMs: 0.5 }
+
+export const ROUTE_TABLE = {
+  path: '/',
+  name: 'RootView',
+  screen: 'root_view',
+  outlet: 'HomeView',
+  children: [
+    { path: '/login', name: 'LoginView', screen: 'login_view', guards: ['notAuthed'] },
+    { path: '/reset', name: 'ResetPwdView', screen: 'reset_pwd' },
+    { path: '/register', name: 'RegisterView', screen: 'register_view' },
+    {
+      path: '/home',
+      name: 'HomeView',
+      screen: 'home_view',
+      outlet: 'DefaultView',
+      children: [
+        { path: '/default', name: 'DefaultView', screen: 'home_default' },
+        {
+          path: '/project',
+          name: 'ProjectView',
+          screen: 'project_view',
+          children: [
+            { path: '/detail/:cateId', name: 'ProjectDetailView', screen: 'project_detail' },
+            { path: '/match/:prodId', name: 'ProjectMatchView', screen: 'project_match', guards: ['auth'] },
+          ],
+        },
+        {
+          path: '/companion',
+          name: 'CompanionView',
+          screen: 'companion_view',
+          children: [{ path: '/detail/:userId', name: 'CompanionDetailView', screen: 'companion_detail' }],
+        },
+        { path: '/discovery', name: 'DiscoveryView', screen: 'discovery_view', transition: FADE_IN },
+        {
+          path: '/order',
+          name: 'OrderView',
+          screen: 'order_view',
+          guards: ['auth'],
+          // Each child carries its own guard: a child does not take over its parent's.
+          children: [
+            { path: '/list/:orderTypeId', name: 'OrderListView', screen: 'order_list', guards: ['auth'] },
+            { path: '/detail/:orderId', name: 'OrderDetailView', screen: 'order_detail', guards: ['auth'] },
+            { path: '/fee/:orderNo', name: 'OrderFeeView', screen: 'order_fee', guards: ['auth'] },
+            { path: '/create/:prodId', name: 'OrderCreateView', screen: 'order_create', guards: ['auth'] },
+            { path: '/comprod/:prodId', name: 'OrderCompanionView', screen: 'order_companion', guards: ['auth'] },
+          ],
+        },
+        { path: '/mine', name: 'MineView', screen: 'mine_view', guards: ['auth'], transition: FADE_IN },
+      ],
+    },
+  ],
+} as const satisfies RouteDecl
+
+type NamesOf<R> = R extends { name: infer N; children: infer C extends readonly unknown[] }
+  ? N | NamesOf<C[number]>
+  : R extends { name: infer N }
+    ? N
+    : never
+
+export type RouteName = NamesOf<typeof ROUTE_TABLE>
+
+/** A child's full path is its parent's followed by its own. */
+export function joinPath(parent: string, own: string): string {
+  if (parent === '/' || parent === '') return own
+  return own === '/' ? parent : parent + own
+}
+
+/** A route of a tree with its full path. */
+export interface FlatRoute<R> {
+  route: R
+  fullPath: string
+}
+
+/** Every route of a tree in table order, with its full path. */
+export function flattenRoutes<R extends { path: string; children?: readonly R[] }>(
+  routes: readonly R[],
+  parent = '',
+): FlatRoute<R>[] {
+  const out: FlatRoute<R>[] = []
+  for (const route of routes) {
+    const fullPath = joinPath(parent, route.path)
+    out.push({ route, fullPath }, ...flattenRoutes(route.children ?? [], fullPath))
+  }
+  return out
+}
+
+/** The full path of every route, by name. */
+export const FULL_PATHS = Object.fromEntries(
+  flattenRoutes<RouteDecl>([ROUTE_TABLE]).map((r) => [r.route.name, r.fullPath]),
+) as Record<RouteName, string>
+
+/**
+ * The routes whose pages every start opens: the root and, frame by frame, the route that
+ * each frame's outlet starts with.
+ */
+export function firstPageRoutes(root: RouteDecl = ROUTE_TABLE): FlatRoute<RouteDecl>[] {
+  const byName = new Map(flattenRoutes<RouteDecl>([root]).map((r) => [r.route.name, r]))
+  const chain: FlatRoute<RouteDecl>[] = []
+  for (let at = byName.get(root.name); at; at = at.route.outlet ? byName.get(at.route.outlet) : undefined)
+    chain.push(at)
+  return chain
+}
+
+/** The source files of a screen, as the build names them. */
+export function screenFiles(screen: string): string[] {
+  return [`screens/views/${screen}/View.vue`, `screens/views/${screen}/Binding.ts`]
+}

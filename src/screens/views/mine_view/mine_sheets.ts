@@ -1,0 +1,42 @@
+// Every full-height sheet of the personal centre: its frame and its parts, loaded when the
+// sheet first opens. A sheet whose body is not listed yet opens its frame with a notice.
+import type { Component } from 'vue'
+
+/** The three frames a sheet sits in: plain, with controls at the end of the bar, with a floating button. */
+export type MineSheetFrame = 'plain' | 'actions' | 'floating'
+
+type Part = () => Promise<{ default: Component }>
+
+export interface MineSheet {
+  frame: MineSheetFrame
+  /** The sheet's body. Every part gets the props `ctrl` (the page's `MineCtrl`) and `title`, and `props` below. */
+  body?: Part
+  /** With the frame 'actions' the bar's controls, with 'floating' the floating button. */
+  extra?: Part
+  /** Fixed props of this sheet's parts (one body serving two sheets). */
+  props?: Readonly<Record<string, unknown>>
+}
+
+export const MINE_SHEETS = {
+  help: { frame: 'plain', body: () => import('./HelpSheet.vue') },
+  coupons: { frame: 'plain', body: () => import('./CouponSheet.vue') },
+  joinedProjects: { frame: 'plain', body: () => import('./JoinedProjectsSheet.vue') },
+  followers: { frame: 'plain', body: () => import('./FollowSheet.vue'), props: { servicer: true } },
+  collections: { frame: 'plain', body: () => import('./FollowSheet.vue'), props: { servicer: false } },
+  privacy: { frame: 'plain', body: () => import('./PrivacySheet.vue') },
+  post: { frame: 'floating' },
+  realName: { frame: 'plain' },
+  beCompanion: { frame: 'plain' },
+  bePartner: { frame: 'actions' },
+  refund: { frame: 'plain' },
+  accusation: { frame: 'plain' },
+  complaint: { frame: 'plain' },
+  withdraw: { frame: 'plain' },
+  customerService: { frame: 'plain' },
+  settings: { frame: 'actions' },
+} satisfies Record<string, MineSheet>
+
+export type MineSheetKey = keyof typeof MINE_SHEETS
+
+/** What a sheet without a body shows. */
+export const NOT_YET_TEXT = '该功能即将开放'
