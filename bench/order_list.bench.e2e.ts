@@ -40,7 +40,7 @@ const ANSWER = JSON.stringify({
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(`${appUrl}/login?then=${encodeURIComponent('/home/order/list/0')}`)
-  await page.getByPlaceholder('登录手机号码').fill('13800000007')
+  await page.getByPlaceholder('登录手机号码').fill('13800000008')
   await page.getByPlaceholder('密码').fill('123456')
   await page.getByRole('checkbox', { name: '同意协议' }).click()
   await page.getByRole('button', { name: '登录' }).click()

@@ -2,8 +2,8 @@ import { expect, test, type Browser, type Page } from '@playwright/test'
 import { signInThen } from './catalogue_helpers'
 import { acceptedBefore } from './helpers'
 
-// 小满 (a consumer with 1000.00 and coupons) books 网红餐厅探店 (176.00 with 林小雅, who serves it).
-const CONSUMER = '13800000007'
+// 小鹿 (a consumer with 1000.00 and coupons) books 网红餐厅探店 (176.00 with 林小雅, who serves it).
+const CONSUMER = '13800000008'
 const SERVICER = '13900000001'
 const PROJECT = '104'
 
@@ -36,7 +36,7 @@ async function toFeePage(page: Page, coupon?: string): Promise<void> {
   await page.getByRole('button', { name: '立即下单' }).click()
   await expect(page).toHaveURL(new RegExp(`/home/order/create/${PROJECT}\\?userId=2001$`))
   await expect(page.locator('.order-create__total')).toContainText('￥176.00')
-  if (coupon) await page.getByText(coupon, { exact: true }).click()
+  if (coupon) await page.locator('.order-create__coupons').getByText(coupon, { exact: true }).click()
   const preOrders = counter(page, '/order/pre/order')
   await page.getByRole('button', { name: '提交订单' }).dblclick()
   await expect(page).toHaveURL(/\/home\/order\/fee\/pre\w+$/)
@@ -51,6 +51,14 @@ async function payOnFeePage(page: Page, choice: string): Promise<void> {
   await expect(cashier(page)).toHaveCount(1)
   await cashier(page).getByRole('button', { name: choice }).click()
   expect(creations()).toBe(1)
+}
+
+/** The balance row, once the balance has come (the page loads it when the session holds none). */
+async function chooseBalance(page: Page): Promise<void> {
+  const row = page.locator('.pay-card__balance')
+  await expect(row).not.toHaveClass(/pay-card__row--disabled/)
+  await row.click()
+  await expect(row.locator('.pay-mark')).toHaveClass(/pay-mark--on/)
 }
 
 async function closePayDialog(page: Page, message: string): Promise<void> {
@@ -118,9 +126,9 @@ test.describe('the money road', () => {
     await fromProject(page)
     await toFeePage(page)
     const balanceRow = page.locator('.pay-card__balance')
-    await expect(balanceRow).toContainText(/额度： \d+\.\d\d/)
+    await expect(balanceRow).not.toHaveClass(/pay-card__row--disabled/)
     const before = Number((await balanceRow.innerText()).match(/额度： (\d+\.\d\d)/)![1])
-    await balanceRow.click()
+    await chooseBalance(page)
     const creations = counter(page, '/order/create')
     await page.getByRole('button', { name: '支付订单' }).dblclick()
     await closePayDialog(page, '余额支付成功')
@@ -139,7 +147,7 @@ test.describe('the money road', () => {
     await closePayDialog(page, '用户中途取消')
     await newestOrderNumber(page)
     await page.getByRole('button', { name: '支付订单' }).click()
-    await page.locator('.pay-card__balance').click()
+    await chooseBalance(page)
     const payments = counter(page, '/pay/payment')
     await page.getByRole('button', { name: '立即支付' }).dblclick()
     await closePayDialog(page, '余额支付成功')
@@ -185,7 +193,7 @@ async function signedIn(browser: Browser, phone: string, location: string): Prom
 test('a companion takes the order, the consumer confirms the service and comments on it', async ({ browser }) => {
   const consumer = await signedIn(browser, CONSUMER, `/home/order/comprod/${PROJECT}`)
   await toFeePage(consumer)
-  await consumer.locator('.pay-card__balance').click()
+  await chooseBalance(consumer)
   await consumer.getByRole('button', { name: '支付订单' }).click()
   await closePayDialog(consumer, '余额支付成功')
   const number = await newestOrderNumber(consumer)

@@ -8,14 +8,14 @@ import { api, dataOf, login, orderLine } from './testing'
 const app = buildServer({ print: () => {} })
 afterAll(() => app.close())
 
-// 小满 books 网红餐厅探店 (104) with 林小雅 (2001); each case sets the price and the coupon.
+// 小鹿 books 网红餐厅探店 (104) with 林小雅 (2001); each case sets the price and the coupon.
 const PRODUCT = 104
-const CONSUMER_UID = 1007
+const CONSUMER_UID = 1008
 let token = ''
 
 beforeEach(async () => {
   resetData()
-  token = await login(app, '13800000007')
+  token = await login(app, '13800000008')
 })
 
 const fen = (text: string) => Math.round(Number(text) * 100)

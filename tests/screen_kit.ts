@@ -27,7 +27,7 @@ export async function session(options: { rid?: number; balance?: string } = {}):
   const alipay = new FakeAlipayClient()
   const wechat = new FakeWechatClient()
   Object.assign(state, { alipayClient: alipay, wechatClient: wechat })
-  state.setLogInfo(UserLoginResp.fromJson({ uid: 1007, rid: options.rid ?? 3, phone: '13800000007', token: 't' }))
+  state.setLogInfo(UserLoginResp.fromJson({ uid: 1008, rid: options.rid ?? 3, phone: '13800000008', token: 't' }))
   if (options.balance !== undefined) state.setLoginDetailInfo(userDetail(options.balance))
   registry.put(StateServiceKey, state, { permanent: true })
   const nav = {
