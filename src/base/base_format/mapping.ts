@@ -354,13 +354,13 @@ export const f = {
     { kind: 'moneyOrZero' },
   ),
 
-  /** request money sent as a JSON number (nearest double, always with a fraction) */
+  /** request money sent as a JSON number, digit for digit, always with a fraction */
   moneyAsNumber: described(
     {
       read: () => {
         throw new TypeError('moneyAsNumber is written only')
       },
-      write: (v: Money | undefined) => (v === undefined ? null : new JsonReal(v.toNumber())),
+      write: (v: Money | undefined) => (v === undefined ? null : new JsonReal(v.toNumber(), v.toJsonNumberText())),
       kept: true,
     } as Field<Money | undefined>,
     { kind: 'moneyAsNumber' },

@@ -14,7 +14,7 @@ import {
   decodeJson,
   encodeJson,
   JsonReal,
-  realText,
+  jsonRealText,
   writeTree,
   type JsonMap,
   type JsonValue,
@@ -133,7 +133,7 @@ function decodeBody(data: unknown, headers: AxiosHeaders | undefined): JsonValue
 function plainScalar(v: unknown): string | undefined {
   if (v === null || v === undefined) return 'null'
   if (typeof v === 'string') return v
-  if (v instanceof JsonReal) return realText(v.value)
+  if (v instanceof JsonReal) return jsonRealText(v)
   if (typeof v !== 'object') return String(v as number | bigint | boolean)
   return undefined
 }
