@@ -25,6 +25,7 @@ import type {
 import { blankApplicationFields, blankUserFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
 import { levelAt, orderLineFor } from './pricing'
 import { addCatalogueSeed } from './seed_catalogue'
+import { ORDER_ROAD_COUPONS, ORDER_ROAD_ORDERS, ORDER_ROAD_USERS } from './seed_orders'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -1075,6 +1076,8 @@ export function createSeed(now: number): Seed {
     partnerId: 1,
   })
 
+  for (const u of ORDER_ROAD_USERS) user(u)
+
   // servicer earnings
   const byUid = new Map(users.map((u) => [u.uid, u]))
   byUid.get(2001)!.brokeragePrice = 128050
@@ -1250,6 +1253,7 @@ export function createSeed(now: number): Seed {
   coupon(1002, '新人专享券', 1000, 5000, 1, '', 'send', 15, 15)
   coupon(1003, '剧本杀组局券', 2000, 8000, 2, '122', 'get', 2, 28)
   coupon(1004, '新人专享券', 1000, 5000, 1, '', 'send', 8, 22)
+  for (const c of ORDER_ROAD_COUPONS) coupon(...c)
 
   // ---- orders -----------------------------------------------------------------
   const orders: Order[] = []
@@ -1328,6 +1332,7 @@ export function createSeed(now: number): Seed {
   order(1003, 2003, 105, 2, 26, { paid: true, status: 2, payType: 'yue' })
   order(1004, 2001, 101, 3, 24 * 20, { paid: true, status: 3 })
   order(1005, 2002, 106, 2, 24 * 7, { paid: true, status: 3 })
+  for (const o of ORDER_ROAD_ORDERS) order(...o)
 
   // ---- reviews ----------------------------------------------------------------
   const reviews: Review[] = []

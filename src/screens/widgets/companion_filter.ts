@@ -2,6 +2,7 @@
 // the companion choice of a booking both use it, with the sheet of companion_filter_sheet.ts.
 
 import type { Int64 } from '@/base/base_format/int64'
+import { CompanionSearchReq } from '@/data/schemas/companion'
 
 export type FilterGroupId = 'onlineStatus' | 'gender' | 'levelGrade' | 'sort'
 
@@ -77,4 +78,34 @@ export function toggleChip(filter: CompanionFilter, group: FilterGroupId, option
 
 export function clearFilter(filter: CompanionFilter): void {
   for (const group of companionFilterOptions) delete filter[group.id]
+}
+
+/** Where and what the companion search asks: the session's city and position fix, the filter, the keyword. */
+export interface CompanionSearchPlace {
+  readonly currCity: { areaCode: string }
+  readonly currPosition: { latitude: number; longitude: number } | undefined
+}
+
+/**
+ * The body of a companion search: no position fix sends null coordinates, a group without a
+ * choice null, an empty keyword null; `prodId` only when choosing a companion for a project.
+ */
+export function companionSearchRequest(
+  place: CompanionSearchPlace,
+  filter: CompanionFilter,
+  keywords: string,
+  prodId?: Int64,
+): CompanionSearchReq {
+  const fix = place.currPosition
+  return CompanionSearchReq.create({
+    longitude: fix?.longitude,
+    latitude: fix?.latitude,
+    areaCode: place.currCity.areaCode,
+    onlineStatus: filter.onlineStatus,
+    gender: filter.gender,
+    levelGrade: filter.levelGrade,
+    sort: filter.sort,
+    prodId,
+    keywords: keywords === '' ? undefined : keywords,
+  })
 }

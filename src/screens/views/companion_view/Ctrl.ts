@@ -2,12 +2,13 @@ import { int64ToNumber, type Int64 } from '@/base/base_format/int64'
 import { reactive, shallowRef } from 'vue'
 import type { PageResp } from '@/data/models/base_model/page_resp'
 import type { CityLevelResp } from '@/data/schemas/city'
-import { CompanionSearchReq, type CompanionResp } from '@/data/schemas/companion'
+import type { CompanionResp, CompanionSearchReq } from '@/data/schemas/companion'
 import { CompanionProviderKey, type CompanionProvider } from '@/providers/companion_provider'
 import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
 import {
   clearFilter,
+  companionSearchRequest,
   toggleChip,
   type CompanionFilter,
   type FilterGroupId,
@@ -57,18 +58,7 @@ export class CompanionCtrl extends BaseCtrl {
   }
 
   searchRequest(): CompanionSearchReq {
-    const fix = this.state.currPosition
-    return CompanionSearchReq.create({
-      longitude: fix?.longitude,
-      latitude: fix?.latitude,
-      areaCode: this.currCity.areaCode,
-      onlineStatus: this.filter.onlineStatus,
-      gender: this.filter.gender,
-      levelGrade: this.filter.levelGrade,
-      sort: this.filter.sort,
-      prodId: undefined,
-      keywords: this.keywords.value === '' ? undefined : this.keywords.value,
-    })
+    return companionSearchRequest(this.state, this.filter, this.keywords.value)
   }
 
   getCompanionPage(): Promise<PageResp<CompanionResp> | undefined> {
