@@ -253,7 +253,7 @@ export class MineCtrl extends BaseCtrl {
       const sheet: MineSheet = MINE_SHEETS[key]
       const [[{ fullScreenBottomSheet }, { default: frame }], body, extra] = await Promise.all([
         sheetParts(),
-        loadPart(sheet.body),
+        sheet.body().then((part) => part.default),
         loadPart(sheet.extra),
       ])
       const props = { ctrl: this, title, ...sheet.props }

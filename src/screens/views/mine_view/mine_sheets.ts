@@ -1,5 +1,5 @@
 // Every full-height sheet of the personal centre: its frame and its parts, loaded when the
-// sheet first opens. A sheet whose body is not listed yet opens its frame with a notice.
+// sheet first opens.
 import type { Component } from 'vue'
 
 /** The three frames a sheet sits in: plain, with controls at the end of the bar, with a floating button. */
@@ -10,7 +10,7 @@ type Part = () => Promise<{ default: Component }>
 export interface MineSheet {
   frame: MineSheetFrame
   /** The sheet's body. Every part gets the props `ctrl` (the page's `MineCtrl`) and `title`, and `props` below. */
-  body?: Part
+  body: Part
   /** With the frame 'actions' the bar's controls, with 'floating' the floating button. */
   extra?: Part
   /** Fixed props of this sheet's parts (one body serving two sheets). */
@@ -46,6 +46,3 @@ export const MINE_SHEETS = {
 } satisfies Record<string, MineSheet>
 
 export type MineSheetKey = keyof typeof MINE_SHEETS
-
-/** What a sheet without a body shows. */
-export const NOT_YET_TEXT = '该功能即将开放'
