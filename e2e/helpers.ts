@@ -15,3 +15,18 @@ export async function answerReminder(page: Page): Promise<void> {
   const reminder = page.getByRole('dialog', { name: '温馨提示' })
   await reminder.getByRole('button', { name: '确定' }).click()
 }
+
+/** A finger drag at the middle of the screen, through the browser's own touch events. */
+export async function drag(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 180
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

@@ -89,10 +89,10 @@ test.describe('the personal page', () => {
     await expect(page).toHaveURL(/\/home\/default$/)
   })
 
-  test('a sheet not built yet says so, and the back step closes it before the page moves', async ({ page }) => {
+  test('a sheet opens over the page, and the back step closes it before the page moves', async ({ page }) => {
     await openMine(page, CONSUMER)
     await features(page).filter({ hasText: '实名认证' }).click()
-    await expect(sheet(page, '实名认证')).toContainText('该功能即将开放')
+    await expect(sheet(page, '实名认证').getByPlaceholder('真实姓名')).toBeVisible()
     await closeByBackStep(page, sheet(page, '实名认证'))
   })
 

@@ -1,21 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { drag } from './helpers'
 
 const harness = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT || 14175}/`
-
-/** A finger drag on the list, through the browser's own touch events. */
-async function drag(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 180
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  const steps = 12
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test.describe('shared elements in the browser', () => {
   test('pull-to-refresh shows its texts and ends with "成功" only after the data arrived; loading more ends with "没有更多"', async ({

@@ -11,6 +11,7 @@ import { type Ctx, Refusal } from './http'
 import { toJsonText } from './json'
 import { accountRoutes } from './routes/account'
 import { catalogueRoutes } from './routes/catalogue'
+import { mediaRoutes } from './routes/media'
 import { orderRoutes } from './routes/orders'
 import { postRoutes } from './routes/posts'
 import { siteRoutes } from './routes/site'
@@ -130,6 +131,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   )
   app.register(async (host) => uploadHostRoutes(host, ctx))
   app.register(async (site) => siteRoutes(site))
+  app.register(async (site) => mediaRoutes(site))
 
   app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }))
   return app

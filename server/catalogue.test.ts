@@ -61,12 +61,12 @@ const apply = (token: string, body: Record<string, unknown>) =>
 
 describe('companion search', () => {
   it.each([
-    ['the whole city', {}, [2001, 2002, 2003, 2004, 2005, 2006]],
+    ['the whole city', {}, [2001, 2002, 2003, 2004, 2005, 2006, 2007]],
     ['another city', { areaCode: '310100' }, [2021, 2022]],
     ['those serving a project', { prodId: 104 }, [2001, 2003]],
-    ['women', { gender: 2 }, [2001, 2003, 2005]],
-    ['online ones', { onlineStatus: 1 }, [2001, 2002, 2004, 2006]],
-    ['bookable ones', { onlineStatus: 2 }, [2001, 2002, 2003, 2004, 2005]],
+    ['women', { gender: 2 }, [2001, 2003, 2005, 2007]],
+    ['online ones', { onlineStatus: 1 }, [2001, 2002, 2004, 2006, 2007]],
+    ['bookable ones', { onlineStatus: 2 }, [2001, 2002, 2003, 2004, 2005, 2007]],
     ['one level', { levelGrade: 6 }, [2005]],
     ['a keyword in the tags', { keywords: '陪诊' }, [2004]],
     ['a combination', { prodId: 101, gender: 2, onlineStatus: 1 }, [2001]],

@@ -103,19 +103,19 @@ describe('paging', () => {
   it('gives page, limit, totalPage, total and list', async () => {
     const p1 = dataOf<Page<{ id: number }>>(await api(app, 'GET', '/article/post/list?page=1&limit=4&areaCode'))
     expect(Object.keys(p1)).toEqual(['page', 'limit', 'totalPage', 'total', 'list'])
-    expect(p1).toMatchObject({ page: 1, limit: 4, total: 14, totalPage: 4 })
+    expect(p1).toMatchObject({ page: 1, limit: 4, total: 50, totalPage: 13 })
     expect(p1.list).toHaveLength(4)
-    const p4 = dataOf<Page<{ id: number }>>(await api(app, 'GET', '/article/post/list?page=4&limit=4'))
+    const p4 = dataOf<Page<{ id: number }>>(await api(app, 'GET', '/article/post/list?page=13&limit=4'))
     expect(p4.list).toHaveLength(2)
     const ids = new Set([...p1.list, ...p4.list].map((p) => p.id))
     expect(ids.size).toBe(6)
-    const beyond = dataOf<Page>(await api(app, 'GET', '/article/post/list?page=9&limit=4'))
+    const beyond = dataOf<Page>(await api(app, 'GET', '/article/post/list?page=14&limit=4'))
     expect(beyond.list).toEqual([])
   })
 
   it('filters by the query, with a bare key meaning no filter', async () => {
     const nanchang = dataOf<Page>(await api(app, 'GET', '/article/post/list?page=1&limit=20&areaCode=360100'))
-    expect(nanchang.total).toBe(9)
+    expect(nanchang.total).toBe(45)
     const none = dataOf<Page>(await api(app, 'GET', '/article/post/list?page=1&limit=20&areaCode=999999'))
     expect(none).toMatchObject({ total: 0, totalPage: 0, list: [] })
     const match = dataOf<Page<{ id: number }>>(

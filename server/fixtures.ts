@@ -24,6 +24,8 @@ import type {
 } from './model'
 import { blankApplicationFields, blankUserFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
 import { levelAt, orderLineFor } from './pricing'
+import { addCatalogueSeed } from './seed_catalogue'
+import { ORDER_ROAD_COUPONS, ORDER_ROAD_ORDERS, ORDER_ROAD_USERS } from './seed_orders'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -1074,6 +1076,8 @@ export function createSeed(now: number): Seed {
     partnerId: 1,
   })
 
+  for (const u of ORDER_ROAD_USERS) user(u)
+
   // servicer earnings
   const byUid = new Map(users.map((u) => [u.uid, u]))
   byUid.get(2001)!.brokeragePrice = 128050
@@ -1249,6 +1253,7 @@ export function createSeed(now: number): Seed {
   coupon(1002, '新人专享券', 1000, 5000, 1, '', 'send', 15, 15)
   coupon(1003, '剧本杀组局券', 2000, 8000, 2, '122', 'get', 2, 28)
   coupon(1004, '新人专享券', 1000, 5000, 1, '', 'send', 8, 22)
+  for (const c of ORDER_ROAD_COUPONS) coupon(...c)
 
   // ---- orders -----------------------------------------------------------------
   const orders: Order[] = []
@@ -1327,6 +1332,7 @@ export function createSeed(now: number): Seed {
   order(1003, 2003, 105, 2, 26, { paid: true, status: 2, payType: 'yue' })
   order(1004, 2001, 101, 3, 24 * 20, { paid: true, status: 3 })
   order(1005, 2002, 106, 2, 24 * 7, { paid: true, status: 3 })
+  for (const o of ORDER_ROAD_ORDERS) order(...o)
 
   // ---- reviews ----------------------------------------------------------------
   const reviews: Review[] = []
@@ -1458,6 +1464,8 @@ export function createSeed(now: number): Seed {
     { id: 2, name: '新人专享 首单立减10元', pic: img('home-banner-2.svg', 'banner', '新人专享', 10, '首单立减10元') },
     { id: 3, name: '岚朋招募中', pic: img('home-banner-3.svg', 'banner', '岚朋招募中', 220, '把你的爱好变成收入') },
   ]
+
+  addCatalogueSeed({ users, posts, reviews }, img, now)
 
   const accounts: SeedAccount[] = [
     ...users.map((u) => ({

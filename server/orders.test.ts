@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, resetData } from './app'
-import { api, dataOf, login, type Page } from './testing'
+import { api, dataOf, login, orderLine, type Page } from './testing'
 
 const app = buildServer({ print: () => {} })
 afterAll(() => app.close())
@@ -27,20 +27,6 @@ interface OrderRec {
   refundReason: string | null
 }
 
-const line = (productId: number, productNum: number, servicerId = 2001) => ({
-  productId,
-  productNum,
-  orderNo: null,
-  servicerId,
-  attrValueId: 0,
-  bargainId: 0,
-  bargainUserId: 0,
-  combinationId: 0,
-  pinkId: 0,
-  seckillId: 0,
-  shoppingCartId: 0,
-})
-
 async function preOrder(
   token: string,
   productId: number,
@@ -50,7 +36,7 @@ async function preOrder(
 ) {
   const r = await api(app, 'POST', '/order/pre/order', {
     token,
-    body: { preOrderType: 'buyNow', orderDetails: [line(productId, productNum, servicerId)], userCouponId },
+    body: { preOrderType: 'buyNow', orderDetails: [orderLine(productId, productNum, servicerId)], userCouponId },
   })
   return r
 }
@@ -62,6 +48,9 @@ async function createOrder(token: string, preOrderNo: string, payType: string, c
   })
   return dataOf<{ orderNo: string }>(r).orderNo
 }
+
+// What the app's payment simulator sends when the user chose "paid".
+const notify = (body: Record<string, string>) => api(app, 'POST', '/pay/simulate/notify', { body })
 
 const pay = (token: string, orderNo: string, payType: string) =>
   api(app, 'POST', '/pay/payment', { token, body: { uni: null, orderNo, payType, payChannel: 'mobile', from: null } })
@@ -207,7 +196,7 @@ describe('an order walked through its states', () => {
     expect(b).toBe(a)
   })
 
-  it('pays through Alipay and settles on the confirming query', async () => {
+  it("counts an Alipay order paid only after the provider's notice of that very payment", async () => {
     const pre = dataOf<{ preOrderNo: string }>(await preOrder(consumer, 104, 1)).preOrderNo
     const orderNo = await createOrder(consumer, pre, 'alipay')
     const query = () => api(app, 'GET', `/pay/queryPayResult?orderNo=${orderNo}`, { token: consumer })
@@ -218,10 +207,57 @@ describe('an order walked through its states', () => {
     )
     expect(ali).toMatchObject({ status: false, payType: 'alipay' })
     expect(ali.aliPayOrderResult.body).toContain(`out_trade_no%22%3A%22${orderNo}`)
+    const sign = new URLSearchParams(ali.aliPayOrderResult.body).get('sign')!
+    // Prepared is not paid: asking does not pay it.
+    expect((await query()).json.code).toBe(400)
+    expect((await query()).json.code).toBe(400)
     expect((await detail(consumer, orderNo)).order.paid).toBe(false)
+
+    // A notice that does not carry the prepared payment's signature is refused.
+    expect((await notify({ payType: 'alipay', outTradeNo: orderNo, sign: 'forged' })).json.code).toBe(404)
+    expect((await notify({ payType: 'weixin', prepayId: 'wx1', sign })).json.code).toBe(404)
+    expect((await query()).json.code).toBe(400)
+
+    expect((await notify({ payType: 'alipay', outTradeNo: orderNo, sign })).json.code).toBe(200)
     expect((await query()).json.code).toBe(200)
     expect((await detail(consumer, orderNo)).order.paid).toBe(true)
     expect(dataOf(await api(app, 'GET', '/user', { token: consumer }))).toMatchObject({ nowMoney: '500.00' })
+  })
+
+  it('counts a WeChat Pay order paid on the notice of its prepay id', async () => {
+    const pre = dataOf<{ preOrderNo: string }>(await preOrder(consumer, 104, 1)).preOrderNo
+    const orderNo = await createOrder(consumer, pre, 'weixin')
+    const first = dataOf<{ wxPayOrderResult: { prepayId: string; sign: string } }>(
+      await pay(consumer, orderNo, 'weixin'),
+    ).wxPayOrderResult
+    // Preparing again replaces the first payment: its notice no longer counts.
+    const second = dataOf<{ wxPayOrderResult: { prepayId: string; sign: string } }>(
+      await pay(consumer, orderNo, 'weixin'),
+    ).wxPayOrderResult
+    expect((await notify({ payType: 'weixin', ...first })).json.code).toBe(404)
+    expect((await notify({ payType: 'weixin', ...second })).json.code).toBe(200)
+    expect((await api(app, 'GET', `/pay/queryPayResult?orderNo=${orderNo}`, { token: consumer })).json.code).toBe(200)
+  })
+
+  it('charges an order once when its payments arrive together', async () => {
+    const pre = dataOf<{ preOrderNo: string }>(await preOrder(consumer, 104, 1)).preOrderNo
+    const orderNo = await createOrder(consumer, pre, 'yue')
+    const price = Number((await detail(consumer, orderNo)).order.payPrice)
+    const ali = dataOf<{ aliPayOrderResult: { body: string } }>(await pay(consumer, orderNo, 'alipay'))
+    const sign = new URLSearchParams(ali.aliPayOrderResult.body).get('sign')!
+    const answers = await Promise.all([
+      pay(consumer, orderNo, 'yue'),
+      pay(consumer, orderNo, 'yue'),
+      notify({ payType: 'alipay', outTradeNo: orderNo, sign }),
+      pay(consumer, orderNo, 'yue'),
+    ])
+    const balancePaid = answers.filter((r, i) => i !== 2 && r.json.code === 200).length
+    const noticeTaken = answers[2].json.code === 200
+    // exactly one of them paid: one balance payment, or the notice before any of them
+    expect(balancePaid + (noticeTaken ? 1 : 0)).toBe(1)
+    const balance = Number(dataOf<{ nowMoney: string }>(await api(app, 'GET', '/user', { token: consumer })).nowMoney)
+    expect(balance).toBeCloseTo(balancePaid === 1 ? 500 - price : 500, 2)
+    expect((await detail(consumer, orderNo)).order.paid).toBe(true)
   })
 
   it('prepares WeChat Pay with seven text parameters', async () => {

@@ -3,6 +3,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { createSeed } from './fixtures'
 import { addPersonalCentreSeed } from './seed_mine'
+import { addMineMediaSeed } from './seed_mine_media'
+import { addRequestsSeed } from './seed_requests'
 import type {
   Application,
   Banner,
@@ -76,7 +78,7 @@ export function checkPassword(plain: string, stored: { salt: string; hash: strin
 }
 
 function build(now: number): Db {
-  const seed = addPersonalCentreSeed(createSeed(now), now)
+  const seed = addMineMediaSeed(addRequestsSeed(addPersonalCentreSeed(createSeed(now), now), now), now)
   const users = new Map<number, User>()
   for (const { plainPassword, ...rest } of seed.users) {
     users.set(rest.uid, { ...rest, password: hashPassword(plainPassword) })

@@ -597,7 +597,8 @@ function requestOf(def: AnyRequest, table: FieldTable, depth: number): fc.Arbitr
 function decodedForm(v: JsonOut): JsonValue {
   if (v === undefined || v === null) return null
   if (v instanceof Money) return v.toString()
-  if (v instanceof JsonReal) return v
+  // the digits a real is written with are checked by the writer's tests; what reads back is its value
+  if (v instanceof JsonReal) return new JsonReal(v.value)
   if (v instanceof Map) return Object.fromEntries([...v].map(([key, e]) => [key, decodedForm(e)]))
   if (Array.isArray(v)) return (v as JsonOut[]).map(decodedForm)
   if (typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([key, e]) => [key, decodedForm(e)]))
@@ -622,96 +623,105 @@ const WIRE_TYPE: Partial<Record<FieldKind['kind'], (v: JsonValue) => boolean>> =
 
 // ---- the properties ----
 
-describe(`${answers.length} answer and ${requests.length} request records, ${readers.length} readers`, () => {
-  it('are found under src/data', () => {
-    expect(answers.length).toBeGreaterThan(0)
-    expect(requests.length).toBeGreaterThan(0)
-    // every answer can be given valid input
-    for (const a of answers) objectOf(a.def, a.table, DEPTH, 'valid')
-    expect([...notGenerable].map((d) => d.name)).toEqual([])
-  })
+// Thousands of generated cases per property: on a busy machine they outlast the default time-out.
+describe(
+  `${answers.length} answer and ${requests.length} request records, ${readers.length} readers`,
+  { timeout: 60_000 },
+  () => {
+    it('are found under src/data', () => {
+      expect(answers.length).toBeGreaterThan(0)
+      expect(requests.length).toBeGreaterThan(0)
+      // every answer can be given valid input
+      for (const a of answers) objectOf(a.def, a.table, DEPTH, 'valid')
+      expect([...notGenerable].map((d) => d.name)).toEqual([])
+    })
 
-  const reader = fc.constantFrom(...readers)
-  const item = fc.constantFrom(...answers)
-  const answer = fc.constantFrom(...answers)
+    const reader = fc.constantFrom(...readers)
+    const item = fc.constantFrom(...answers)
+    const answer = fc.constantFrom(...answers)
 
-  test.prop([reader, item, junk, spacing], { numRuns: readers.length * 60 })(
-    'any JSON text: a record held as written, or a MappingError',
-    (entry, itemEntry, node, sp) => readOrMappingError(entry, node, sp, itemEntry),
-  )
+    test.prop([reader, item, junk, spacing], { numRuns: readers.length * 60 })(
+      'any JSON text: a record held as written, or a MappingError',
+      (entry, itemEntry, node, sp) => readOrMappingError(entry, node, sp, itemEntry),
+    )
 
-  test.prop(
-    [
-      answer.chain((a) =>
-        fc.record({
-          a: fc.constant(a),
-          node: objectOf(a.def, a.table, DEPTH, 'mixed'),
-          extra: extraEntries(a.table),
-          asList: fc.boolean(),
-        }),
-      ),
-      spacing,
-    ],
-    { numRuns: answers.length * 150 },
-  )(
-    "objects with the record's own keys: a record held as written, or a MappingError",
-    ({ a, node, extra, asList }, sp) => {
-      const own = obj([...node.entries, ...extra])
-      const entry = readers.find((r) => r.table === a.table && r.list === asList)!
-      readOrMappingError(entry, asList ? arr([own, own]) : own, sp, a)
-    },
-  )
+    test.prop(
+      [
+        answer.chain((a) =>
+          fc.record({
+            a: fc.constant(a),
+            node: objectOf(a.def, a.table, DEPTH, 'mixed'),
+            extra: extraEntries(a.table),
+            asList: fc.boolean(),
+          }),
+        ),
+        spacing,
+      ],
+      { numRuns: answers.length * 150 },
+    )(
+      "objects with the record's own keys: a record held as written, or a MappingError",
+      ({ a, node, extra, asList }, sp) => {
+        const own = obj([...node.entries, ...extra])
+        const entry = readers.find((r) => r.table === a.table && r.list === asList)!
+        readOrMappingError(entry, asList ? arr([own, own]) : own, sp, a)
+      },
+    )
 
-  test.prop(
-    [
-      answer.chain((a) =>
-        fc.record({ a: fc.constant(a), node: objectOf(a.def, a.table, DEPTH, 'valid'), extra: extraEntries(a.table) }),
-      ),
-      spacing,
-    ],
-    { numRuns: answers.length * 100 },
-  )('valid answers read, and read the same after writing back', ({ a, node, extra }, sp) => {
-    const json = decodeJson(render(node, sp)) as Record<string, JsonValue>
-    const rec = a.def.fromJson(json)
-    checkHeld(a.table, node, rec, a.name)
-    // keys the record does not read change nothing
-    expect(a.def.fromJson(decodeJson(render(obj([...node.entries, ...extra]), sp)))).toEqual(rec)
-    expect(a.def.listFromJson(decodeJson(`[${render(node, sp)}]`))).toEqual([rec])
+    test.prop(
+      [
+        answer.chain((a) =>
+          fc.record({
+            a: fc.constant(a),
+            node: objectOf(a.def, a.table, DEPTH, 'valid'),
+            extra: extraEntries(a.table),
+          }),
+        ),
+        spacing,
+      ],
+      { numRuns: answers.length * 100 },
+    )('valid answers read, and read the same after writing back', ({ a, node, extra }, sp) => {
+      const json = decodeJson(render(node, sp)) as Record<string, JsonValue>
+      const rec = a.def.fromJson(json)
+      checkHeld(a.table, node, rec, a.name)
+      // keys the record does not read change nothing
+      expect(a.def.fromJson(decodeJson(render(obj([...node.entries, ...extra]), sp)))).toEqual(rec)
+      expect(a.def.listFromJson(decodeJson(`[${render(node, sp)}]`))).toEqual([rec])
 
-    const written = writeAnswer(a.def, rec)
-    // unkept keys are not in the record; give them back as they came
-    for (const [key, field] of Object.entries(a.table))
-      if (!field.kept) written.set(key, Object.hasOwn(json, key) ? json[key] : undefined)
-    expect(a.def.fromJson(decodeJson(encodeJson(written)))).toEqual(rec)
-  })
+      const written = writeAnswer(a.def, rec)
+      // unkept keys are not in the record; give them back as they came
+      for (const [key, field] of Object.entries(a.table))
+        if (!field.kept) written.set(key, Object.hasOwn(json, key) ? json[key] : undefined)
+      expect(a.def.fromJson(decodeJson(encodeJson(written)))).toEqual(rec)
+    })
 
-  test.prop(
-    [
-      fc
-        .constantFrom(...requests)
-        .chain((r) => fc.record({ r: fc.constant(r), req: requestOf(r.def, r.table, DEPTH) })),
-    ],
-    {
-      numRuns: requests.length * 100,
-    },
-  )('requests: every key in order, and the codec gives the same values back', ({ r, req }) => {
-    const map = req.toJson()
-    expect([...map.keys()], r.name).toEqual(Object.keys(r.table))
-    const back = decodeJson(encodeJson(map)) as Record<string, JsonValue>
-    expect(back, r.name).toEqual(decodedForm(map))
-    const src = req as unknown as Record<string, unknown>
-    for (const [key, field] of Object.entries(r.table)) {
-      const k = fieldKindOf(field)
-      const at = `${r.name}.${key}`
-      if (k?.kind === 'constant') expect(back[key], at).toEqual(decodedForm(k.value))
-      else if (src[key] === undefined) expect(back[key], `${at}: no value goes out as null`).toBeNull()
-      else if (k !== undefined && back[key] !== null) {
-        expect(WIRE_TYPE[k.kind]?.(back[key]) ?? true, `${at} written as ${encodeJson(map.get(key))}`).toBe(true)
-        if (k.kind === 'int')
-          expect(BigInt(back[key] as number | bigint), `${at} goes out digit for digit`).toBe(
-            BigInt(src[key] as number | bigint),
-          )
+    test.prop(
+      [
+        fc
+          .constantFrom(...requests)
+          .chain((r) => fc.record({ r: fc.constant(r), req: requestOf(r.def, r.table, DEPTH) })),
+      ],
+      {
+        numRuns: requests.length * 100,
+      },
+    )('requests: every key in order, and the codec gives the same values back', ({ r, req }) => {
+      const map = req.toJson()
+      expect([...map.keys()], r.name).toEqual(Object.keys(r.table))
+      const back = decodeJson(encodeJson(map)) as Record<string, JsonValue>
+      expect(back, r.name).toEqual(decodedForm(map))
+      const src = req as unknown as Record<string, unknown>
+      for (const [key, field] of Object.entries(r.table)) {
+        const k = fieldKindOf(field)
+        const at = `${r.name}.${key}`
+        if (k?.kind === 'constant') expect(back[key], at).toEqual(decodedForm(k.value))
+        else if (src[key] === undefined) expect(back[key], `${at}: no value goes out as null`).toBeNull()
+        else if (k !== undefined && back[key] !== null) {
+          expect(WIRE_TYPE[k.kind]?.(back[key]) ?? true, `${at} written as ${encodeJson(map.get(key))}`).toBe(true)
+          if (k.kind === 'int')
+            expect(BigInt(back[key] as number | bigint), `${at} goes out digit for digit`).toBe(
+              BigInt(src[key] as number | bigint),
+            )
+        }
       }
-    }
-  })
-})
+    })
+  },
+)

@@ -207,7 +207,7 @@ describe('catalogue', () => {
 describe('companions', () => {
   it('the companions of a city, one companion, the projects and reviews', async () => {
     const page = await companions.getCompanions(CompanionSearchReq.create({ areaCode: '360100' }), 1, 20)
-    expect(page?.list.map((c) => c.uid).sort()).toEqual([2001, 2002, 2003, 2004, 2005, 2006])
+    expect(page?.list.map((c) => c.uid).sort()).toEqual([2001, 2002, 2003, 2004, 2005, 2006, 2007])
     expect(page?.list.every((c) => c.cityCode === '360100' && c.rid === 2 && c.distance === undefined)).toBe(true)
 
     const near = await companions.getCompanions(
@@ -266,8 +266,9 @@ describe('posts', () => {
   })
 
   it('the page of all cities holds more than one city, newest first', async () => {
-    const page = await posts.getDiscoveryPage(1, undefined)
-    const city = (await posts.getDiscoveryPage(1, '360100'))?.list ?? []
+    // Past the pages that one busy city fills on its own.
+    const page = await posts.getDiscoveryPage(3, undefined)
+    const city = (await posts.getDiscoveryPage(3, '360100'))?.list ?? []
     expect(page?.list.length).toBeGreaterThan(city.length)
     const times = page?.list.map((p) => p.createTime ?? '') ?? []
     expect([...times].sort().reverse()).toEqual(times)

@@ -308,6 +308,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       orderNo = reqText(b, 'orderNo', 64)
       const order = findOrder(orderNo)
       if (!order || order.id !== oid || !isOrderParty(order, user.uid)) throw notFound('订单不存在')
+      // one accusation of an order per user; the platform handles it before another
+      if (db.complaints.some((c) => c.uid === user.uid && c.actType === 1 && c.oid === oid))
+        throw bad('该订单已举报，请等待处理')
     } else if (actType !== 3) {
       throw bad('不支持的投诉类型')
     }

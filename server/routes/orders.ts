@@ -42,6 +42,18 @@ import { db, nextId } from '../store'
 import { viewCompanion, viewCoupon, viewOrder, viewUserCoupon } from '../views'
 
 const PAY_TYPES = ['alipay', 'yue', 'weixin']
+
+/**
+ * The payment last prepared for an order through a payment app, by the signature the app was
+ * handed. Only the provider's notice of that payment marks the order paid.
+ */
+interface PreparedPayment {
+  payType: 'alipay' | 'weixin'
+  sign: string
+  prepayId: string | null
+}
+// Keyed by the order itself, so a reset of the data leaves nothing behind.
+const prepared = new WeakMap<Order, PreparedPayment>()
 /** Share of a served line that goes to the servicer's earnings. */
 const SERVICER_SHARE = 0.8
 
@@ -116,7 +128,10 @@ function releaseCoupon(o: Order): void {
   }
 }
 
+/** Marks the order paid once; a second payment of a paid order changes nothing. */
 function markPaid(o: Order, payType: string, now: number): void {
+  if (o.paid) return
+  prepared.delete(o)
   o.paid = true
   o.payTime = now
   o.payType = payType
@@ -141,7 +156,7 @@ function settle(o: Order): void {
   }
 }
 
-function alipayOrderString(ctx: Ctx, o: Order, now: number): string {
+function alipayOrderString(o: Order, now: number): { body: string; sign: string } {
   const biz = JSON.stringify({
     out_trade_no: o.orderId,
     total_amount: money(o.payPrice),
@@ -161,7 +176,8 @@ function alipayOrderString(ctx: Ctx, o: Order, now: number): string {
   ]
   const plain = params.map(([k, v]) => `${k}=${v}`).join('&')
   const sign = createHmac('sha256', 'lanpeng-standin').update(plain).digest('base64')
-  return `alipay_sdk=alipay-sdk-java-4.38.0.ALL&${[...params, ['sign', sign]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  const body = `alipay_sdk=alipay-sdk-java-4.38.0.ALL&${[...params, ['sign', sign]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  return { body, sign }
 }
 
 function weixinParams(o: Order, now: number) {
@@ -389,35 +405,47 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     if (payType === 'alipay') {
       o.pendingPay = 'alipay'
-      const aliPayOrderResult = {
-        code: '10000',
-        msg: 'Success',
-        subCode: null,
-        body: alipayOrderString(ctx, o, now),
-        params: null,
-        success: true,
-      }
+      const { body, sign } = alipayOrderString(o, now)
+      prepared.set(o, { payType: 'alipay', sign, prepayId: null })
+      const aliPayOrderResult = { code: '10000', msg: 'Success', subCode: null, body, params: null, success: true }
       return ok({ status: false, payType, orderNo, aliPayOrderResult, wxPayOrderResult: null }, '支付宝支付已创建')
     }
     if (payType === 'weixin') {
       o.pendingPay = 'weixin'
-      return ok(
-        { status: false, payType, orderNo, aliPayOrderResult: null, wxPayOrderResult: weixinParams(o, now) },
-        '微信支付已创建',
-      )
+      const wxPayOrderResult = weixinParams(o, now)
+      prepared.set(o, { payType: 'weixin', sign: wxPayOrderResult.sign, prepayId: wxPayOrderResult.prepayId })
+      return ok({ status: false, payType, orderNo, aliPayOrderResult: null, wxPayOrderResult }, '微信支付已创建')
     }
     throw bad('暂不支持该支付方式')
   })
 
-  // There is no payment provider behind this server: asking after a payment
-  // prepared for Alipay or WeChat Pay stands for the provider's confirmation.
+  // True only once the payment really happened: from the balance, or by the provider's notice.
   app.get('/pay/queryPayResult', guarded, async (req) => {
     const user = me(req)
     const o = findOrder(qText(req, 'orderNo') ?? '')
     if (!o || o.uid !== user.uid) throw notFound('订单不存在')
-    if (!o.paid && !o.cancelled && o.pendingPay !== null) markPaid(o, o.pendingPay, ctx.now())
     if (!o.paid) throw bad('订单未支付')
     return ok(null, '支付成功')
+  })
+
+  // Not part of the real server: no payment provider stands behind this one, so the app's payment
+  // simulator sends the provider's notice itself when the user chose "paid". It names the payment
+  // by what only the prepared payment carries (trade number or prepay id, and its signature).
+  app.post('/pay/simulate/notify', async (req) => {
+    const b = bodyOf(req)
+    const payType = reqText(b, 'payType', 20)
+    const sign = reqText(b, 'sign', 200)
+    let o: Order | undefined
+    if (payType === 'alipay') o = findOrder(reqText(b, 'outTradeNo', 64))
+    else if (payType === 'weixin') {
+      const prepayId = reqText(b, 'prepayId', 100)
+      o = db.orders.find((x) => prepared.get(x)?.prepayId === prepayId)
+    } else throw bad('暂不支持该支付方式')
+    const payment = o && prepared.get(o)
+    if (!o || !payment || payment.payType !== payType || payment.sign !== sign) throw notFound('没有待支付的订单')
+    if (o.cancelled) throw bad('订单已取消')
+    markPaid(o, payType, ctx.now())
+    return ok(null, 'success')
   })
 
   app.get('/order/list', guarded, async (req) => {

@@ -2,13 +2,18 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import CashierSheet from './CashierSheet.vue'
 import {
+  alipayNotice,
   alipayOrderAmount,
   createAlipayClient,
   createWechatClient,
   sheetCashier,
   type CashierRequest,
+  type PaymentNotice,
   type WechatPayRequest,
 } from './payment'
+
+// The stand-in server is not running here; tests that do not look at the notice drop it.
+const quiet = async () => undefined
 
 function scriptedCashier(code: string) {
   const seen: CashierRequest[] = []
@@ -28,7 +33,7 @@ const wxRequest: WechatPayRequest = {
 describe('simulated Alipay', () => {
   it.each(['9000', '4000', '6001', '6002'])('answers the cashier code %s as resultStatus', async (code) => {
     const { cashier } = scriptedCashier(code)
-    const client = createAlipayClient({ simulator: true, cashier })
+    const client = createAlipayClient({ simulator: true, cashier, notify: quiet })
     expect(await client.isInstalled()).toBe(true)
     const result = await client.pay('biz_content=%7B%22total_amount%22%3A%2212.50%22%7D', { sandbox: false })
     expect(result.resultStatus).toBe(code)
@@ -36,7 +41,7 @@ describe('simulated Alipay', () => {
 
   it('shows the amount the order names and cancels with 6001', async () => {
     const { cashier, seen } = scriptedCashier('6001')
-    await createAlipayClient({ simulator: true, cashier }).pay(
+    await createAlipayClient({ simulator: true, cashier, notify: quiet }).pay(
       'a=1&biz_content=%7B%22total_amount%22%3A%2212.50%22%7D',
       { sandbox: false },
     )
@@ -47,7 +52,7 @@ describe('simulated Alipay', () => {
 
   it('an empty order string fails without a cashier', async () => {
     const { cashier, seen } = scriptedCashier('9000')
-    const result = await createAlipayClient({ simulator: true, cashier }).pay('  ', { sandbox: false })
+    const result = await createAlipayClient({ simulator: true, cashier, notify: quiet }).pay('  ', { sandbox: false })
     expect(result.resultStatus).toBe('4000')
     expect(seen).toEqual([])
   })
@@ -70,7 +75,7 @@ describe('simulated Alipay', () => {
 
 describe('simulated WeChat', () => {
   it('pays only after the app was registered', async () => {
-    const client = createWechatClient({ simulator: true, cashier: scriptedCashier('true').cashier })
+    const client = createWechatClient({ simulator: true, cashier: scriptedCashier('true').cashier, notify: quiet })
     await expect(client.pay(wxRequest)).rejects.toThrow('微信未注册')
     expect(await client.registerApp({ appId: 'wxA', universalLink: 'https://x/app/' })).toBe(true)
     expect(await client.pay(wxRequest)).toBe(true)
@@ -80,14 +85,14 @@ describe('simulated WeChat', () => {
     ['true', true],
     ['false', false],
   ])('cashier %s answers %s', async (code, answer) => {
-    const client = createWechatClient({ simulator: true, cashier: scriptedCashier(code).cashier })
+    const client = createWechatClient({ simulator: true, cashier: scriptedCashier(code).cashier, notify: quiet })
     await client.registerApp({ appId: 'wxA', universalLink: '' })
     expect(await client.pay(wxRequest)).toBe(answer)
   })
 
   it('a request with a missing argument answers false without a cashier', async () => {
     const { cashier, seen } = scriptedCashier('true')
-    const client = createWechatClient({ simulator: true, cashier })
+    const client = createWechatClient({ simulator: true, cashier, notify: quiet })
     await client.registerApp({ appId: 'wxA', universalLink: '' })
     expect(await client.pay({ ...wxRequest, sign: '' })).toBe(false)
     expect(seen).toEqual([])
@@ -97,6 +102,58 @@ describe('simulated WeChat', () => {
     const client = createWechatClient({ simulator: false })
     expect(await client.isInstalled()).toBe(false)
     expect(await client.registerApp({ appId: 'wxA', universalLink: '' })).toBe(false)
+  })
+})
+
+describe('the simulated provider tells the server of a payment', () => {
+  const ORDER = 'biz_content=%7B%22out_trade_no%22%3A%22order7%22%2C%22total_amount%22%3A%221.00%22%7D&sign=abc%2B%3D'
+
+  function notices(fail = false) {
+    const sent: PaymentNotice[] = []
+    const notify = async (n: PaymentNotice) => {
+      sent.push(n)
+      if (fail) throw new Error('offline')
+    }
+    return { sent, notify }
+  }
+
+  it.each([
+    ['9000', [{ payType: 'alipay', outTradeNo: 'order7', sign: 'abc+=' }]],
+    ['6001', []],
+    ['4000', []],
+    ['6002', []],
+  ])('Alipay cashier %s: notices %j, sent before the app hears the answer', async (code, expected) => {
+    const { sent, notify } = notices()
+    const client = createAlipayClient({ simulator: true, cashier: scriptedCashier(code).cashier, notify })
+    expect((await client.pay(ORDER, { sandbox: false })).resultStatus).toBe(code)
+    expect(sent).toEqual(expected)
+  })
+
+  it.each([
+    ['true', [{ payType: 'weixin', prepayId: 'pre', sign: 's' }]],
+    ['false', []],
+  ])('WeChat cashier %s: notices %j', async (code, expected) => {
+    const { sent, notify } = notices()
+    const client = createWechatClient({ simulator: true, cashier: scriptedCashier(code).cashier, notify })
+    await client.registerApp({ appId: 'wxA', universalLink: '' })
+    await client.pay(wxRequest)
+    expect(sent).toEqual(expected)
+  })
+
+  it('a lost notice still lets the app hear "paid": only the server does not know', async () => {
+    const { sent, notify } = notices(true)
+    const client = createAlipayClient({ simulator: true, cashier: scriptedCashier('9000').cashier, notify })
+    expect((await client.pay(ORDER, { sandbox: false })).resultStatus).toBe('9000')
+    expect(sent).toHaveLength(1)
+  })
+
+  it.each([
+    [ORDER, { payType: 'alipay', outTradeNo: 'order7', sign: 'abc+=' }],
+    ['biz_content=%7B%7D&sign=x', undefined],
+    ['biz_content=%7B%22out_trade_no%22%3A%22o%22%7D', undefined],
+    ['garbage', undefined],
+  ])('the notice of the order string %s', (text, notice) => {
+    expect(alipayNotice(text)).toEqual(notice)
   })
 })
 
@@ -143,5 +200,23 @@ describe('cashier sheet', () => {
     expect(await answer).toBe('9000')
     await new Promise((r) => setTimeout(r, 700))
     expect(document.body.querySelector('.van-action-sheet__item')).toBeNull()
+  })
+
+  it('is never open twice: a second request while one shows is cancelled at once', async () => {
+    const first = sheetCashier(props)
+    expect(await sheetCashier(props)).toBe('6001')
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(document.body.querySelectorAll('.cashier-sheet')).toHaveLength(1)
+    document.body.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    expect(await first).toBe('6001')
+    await new Promise((r) => setTimeout(r, 700))
+    // closed, a new request shows the sheet again
+    const again = sheetCashier(props)
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(document.body.querySelectorAll('.cashier-sheet')).toHaveLength(1)
+    document.body.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
+    expect(await again).toBe('6001')
   })
 })

@@ -63,12 +63,56 @@ export interface CashierRequest {
 /** Shows the cashier and answers the chosen action's code. */
 export type Cashier = (request: CashierRequest) => Promise<string>
 
-/** The default cashier: a bottom sheet over the page. */
+// A payment app shows one cashier at a time.
+let cashierOpen = false
+
+/** The default cashier: a bottom sheet over the page. A second request while one is open is cancelled at once. */
 export const sheetCashier: Cashier = async (request) => {
+  if (cashierOpen) return request.cancelCode
+  cashierOpen = true
+  try {
+    return await showCashierSheet(request)
+  } finally {
+    cashierOpen = false
+  }
+}
+
+async function showCashierSheet(request: CashierRequest): Promise<string> {
   const { default: CashierSheet } = await import('./CashierSheet.vue')
   let code = request.cancelCode
   await openOverlay(CashierSheet, { ...request, onAnswer: (answer: string) => (code = answer) })
   return code
+}
+
+// ---- the simulated provider's payment notice ----
+
+/**
+ * What a payment provider's server tells the merchant's server once the user paid; only then
+ * does the merchant count the order as paid. The simulator sends it for the "paid" choice.
+ */
+export type PaymentNotice =
+  { payType: 'alipay'; outTradeNo: string; sign: string } | { payType: 'weixin'; prepayId: string; sign: string }
+
+export type Notifier = (notice: PaymentNotice) => Promise<void>
+
+/** The stand-in server's simulated notice endpoint (it has no real payment provider behind it). */
+export const standInNotifier: Notifier = async (notice) => {
+  const reply = await fetch(settings.apiBase + '/pay/simulate/notify', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(notice),
+  })
+  if (!reply.ok) throw new Error(`payment notice refused: ${reply.status}`)
+}
+
+// A lost notice is what a real provider can cause too: the app still hears "paid", the server does not.
+async function sendNotice(notify: Notifier, notice: PaymentNotice | undefined): Promise<void> {
+  if (!notice) return
+  try {
+    await notify(notice)
+  } catch {
+    // the server's confirmation step finds the order unpaid
+  }
 }
 
 // ---- Alipay ----
@@ -87,28 +131,43 @@ const ALIPAY_MEMO: Record<string, string> = {
   [ALIPAY_CODES.network]: '网络连接出错',
 }
 
-/** The amount an Alipay order string names in its "biz_content", if it names one. */
-export function alipayOrderAmount(orderString: string): string | undefined {
+function bizField(orderString: string, key: string): unknown {
   try {
     const biz = new URLSearchParams(orderString).get('biz_content')
     if (!biz) return undefined
     const parsed: unknown = JSON.parse(biz)
-    const amount = (parsed as { total_amount?: unknown } | null)?.total_amount
-    return typeof amount === 'string' || typeof amount === 'number' ? String(amount) : undefined
+    return (parsed as Record<string, unknown> | null)?.[key]
   } catch {
     return undefined
   }
+}
+
+/** The amount an Alipay order string names in its "biz_content", if it names one. */
+export function alipayOrderAmount(orderString: string): string | undefined {
+  const amount = bizField(orderString, 'total_amount')
+  return typeof amount === 'string' || typeof amount === 'number' ? String(amount) : undefined
+}
+
+/** The notice for a paid Alipay order string: its trade number and signature, when it has both. */
+export function alipayNotice(orderString: string): PaymentNotice | undefined {
+  const outTradeNo = bizField(orderString, 'out_trade_no')
+  const sign = new URLSearchParams(orderString).get('sign')
+  if (typeof outTradeNo !== 'string' || !sign) return undefined
+  return { payType: 'alipay', outTradeNo, sign }
 }
 
 export interface ClientOptions {
   /** defaults to `settings.paySimulator` */
   simulator?: boolean
   cashier?: Cashier
+  /** where the simulator reports a payment; defaults to the stand-in server */
+  notify?: Notifier
 }
 
 export function createAlipayClient(options: ClientOptions = {}): AlipayClient {
   const simulator = options.simulator ?? settings.paySimulator
   const cashier = options.cashier ?? sheetCashier
+  const notify = options.notify ?? standInNotifier
   return {
     async isInstalled() {
       return simulator
@@ -129,6 +188,7 @@ export function createAlipayClient(options: ClientOptions = {}): AlipayClient {
         cancelText: '取消支付',
         cancelCode: ALIPAY_CODES.cancelled,
       })
+      if (code === ALIPAY_CODES.success) await sendNotice(notify, alipayNotice(orderString))
       return answer(code)
     },
   }
@@ -139,6 +199,7 @@ export function createAlipayClient(options: ClientOptions = {}): AlipayClient {
 export function createWechatClient(options: ClientOptions = {}): WechatClient {
   const simulator = options.simulator ?? settings.paySimulator
   const cashier = options.cashier ?? sheetCashier
+  const notify = options.notify ?? standInNotifier
   let registered: WechatRegistration | undefined
   return {
     async registerApp(registration) {
@@ -172,7 +233,9 @@ export function createWechatClient(options: ClientOptions = {}): WechatClient {
         cancelText: '取消支付',
         cancelCode: 'false',
       })
-      return code === 'true'
+      if (code !== 'true') return false
+      await sendNotice(notify, { payType: 'weixin', prepayId: request.prepayId, sign: request.sign })
+      return true
     },
   }
 }

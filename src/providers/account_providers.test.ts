@@ -74,26 +74,28 @@ describe('UserAuthProvider', () => {
     expect(last().body).toBe('{"account":"138","password":"CIPHER","captcha":"9999"}')
   })
 
+  // Signing out ends the local session whatever happens; a deletion only once the server
+  // took it (a 401 ends it too: the re-login behind it fails).
   describe.each([
-    ['logout', '/api/comps/logout', () => auth.logout()],
-    ['delself', '/api/comps/delself', () => auth.delself()],
-  ])('%s', (_name, path, call) => {
-    it.each<[string, Answer, boolean | 'fails']>([
-      ['accepted', ok, true],
-      ['refused', { body: { code: 500 } }, false],
-      ['a server error', { status: 500, body: { error: 'x' } }, 'fails'],
-      ['a 401', { status: 401, body: { error: 'x' } }, 'fails'],
-    ])('ends the local session when %s', async (_what, reply, expected) => {
+    ['logout', '/api/comps/logout', () => auth.logout(), { refused: false, failed: false }],
+    ['delself', '/api/comps/delself', () => auth.delself(), { refused: true, failed: true }],
+  ])('%s', (_name, path, call, keeps) => {
+    it.each<[string, Answer, boolean | 'fails', 'refused' | 'failed' | null]>([
+      ['accepted', ok, true, null],
+      ['refused', { body: { code: 500 } }, false, 'refused'],
+      ['a server error', { status: 500, body: { error: 'x' } }, 'fails', 'failed'],
+      ['a 401', { status: 401, body: { error: 'x' } }, 'fails', null],
+    ])('when %s', async (_what, reply, expected, kind) => {
       await signIn(state, 'tok')
       api.on(path, reply)
       const result = await call().catch((e: unknown) => (e instanceof RequestError ? 'fails' : e))
       expect(result).toBe(expected)
-      expect(last().headers['authori-zation']).toBe('TOKEN_USER:tok')
-      expect(state.isLogined).toBe(false)
+      expect(api.seen.find((s) => s.path === path)?.headers['authori-zation']).toBe('TOKEN_USER:tok')
+      expect(state.isLogined).toBe(kind !== null && keeps[kind])
       expect(state.loginName).toBe('13800000000')
     })
 
-    it('ends the local session when the server never answers', async () => {
+    it('when the server never answers', async () => {
       await signIn(state, 'tok')
       api.on(path, { hang: true })
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -102,7 +104,7 @@ describe('UserAuthProvider', () => {
       expect(state.isLogined).toBe(true)
       await vi.advanceTimersByTimeAsync(2_000)
       expect(await pending).toBeInstanceOf(RequestError)
-      expect(state.isLogined).toBe(false)
+      expect(state.isLogined).toBe(keeps.failed)
     })
   })
 })

@@ -208,6 +208,27 @@ describe('answers that are refusals, empty or wrong', () => {
     await expect(posts.getDiscoveryPage(1, '360100')).rejects.toBeInstanceOf(MappingError)
   })
 
+  it.each([
+    ['not JSON', 'a.png,b.png'],
+    ['JSON of numbers', '[1,2]'],
+    ['a JSON object', '{"a":1}'],
+  ])('a project whose carousel text is %s keeps the rest of its record, without pictures', async (_, slider) => {
+    h.api.on('/api/comps/products/match/7', { body: { code: 200, data: { ...prod(7), sliderImage: slider } } })
+    const one = await prods.getMatchProd(7)
+    expect([one?.id, one?.storeName, one?.sliderImage, one?.priceLevels?.length]).toEqual([7, 'walk', undefined, 1])
+    h.api.on('/api/comps/products/match', {
+      body: { code: 200, data: page([prod(1), { ...prod(2), sliderImage: slider }]) },
+    })
+    expect(pageIds(await prods.getMatchProds(3, '360100', 1))).toEqual([3, [1, 2]])
+  })
+
+  it('a project that is wrong elsewhere still fails, carousel or not', async () => {
+    h.api.on('/api/comps/products/match/7', {
+      body: { code: 200, data: { ...prod(7), sliderImage: 'x', id: 'seven' } },
+    })
+    await expect(prods.getMatchProd(7)).rejects.toBeInstanceOf(MappingError)
+  })
+
   it('an error status reaches the caller with the server text', async () => {
     h.api.on('/api/comps/home/index', { status: 500, body: { error: 'down' } })
     await expect(index.getHomeIndex()).rejects.toEqual(new RequestError(undefined, 'down'))

@@ -244,7 +244,7 @@ const cases: EndpointCase[] = [
     url: '/order/refund',
     body: refundJson,
     read: flag,
-    expected: true,
+    expected: { ok: true, message: 'ok' },
     logged: [refundJson],
   },
   {
@@ -257,7 +257,7 @@ const cases: EndpointCase[] = [
     url: '/extract/cash',
     body: extractJson,
     read: flag,
-    expected: true,
+    expected: { ok: true, message: 'ok' },
     logged: [extractJson.replace('"Li"', '"***"').replace('"li@pay"', '"***"')],
   },
   {

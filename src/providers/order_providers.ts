@@ -3,7 +3,7 @@
 import type { Int64 } from '@/base/base_format/int64'
 import { settings } from '@/configs/settings'
 import { Order_Accuse_Order_Detail_URL, Order_Detial_URL, Order_Refund_Order_Detail_URL } from '@/constants'
-import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
+import { DioProviderMixin, type PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
 import type { PageResp } from '@/data/models/base_model/page_resp'
 import {
   OrderDetailResp,
@@ -92,13 +92,14 @@ export class OrderProvider extends DioProviderMixin {
     return this.get4Single(OrderResp.fromJson, Order_Refund_Order_Detail_URL(orderNo))
   }
 
-  applyRefundOrder(req: OrderRefundReq): Promise<boolean> {
-    return this.post4Bool(api('/order/refund'), req)
+  /** Taken or not, with the server's reason for a refusal. */
+  applyRefundOrder(req: OrderRefundReq): Promise<PostOutcome> {
+    return this.post4Outcome(api('/order/refund'), req)
   }
 
-  /** A withdrawal of earnings. */
-  applyExtract(req: UserExtractReq): Promise<boolean> {
-    return this.post4Bool(api('/extract/cash'), req)
+  /** A withdrawal of earnings; taken or not, with the server's reason for a refusal. */
+  applyExtract(req: UserExtractReq): Promise<PostOutcome> {
+    return this.post4Outcome(api('/extract/cash'), req)
   }
 }
 

@@ -42,13 +42,14 @@ export class UserAuthProvider extends DioProviderMixin {
     return this.post4Single(UserLoginResp.fromJson, settings.apiBase + '/login', body)
   }
 
-  /** Deletes the signed-in account. The local session ends whatever the server answers. */
+  /**
+   * Deletes the signed-in account. The local session ends only when the server took it: a
+   * refused or failed deletion leaves an account that is still there, and signed in.
+   */
   async delself(): Promise<boolean> {
-    try {
-      return await this.get4Bool(settings.apiBase + '/delself')
-    } finally {
-      endLocalSession()
-    }
+    const deleted = await this.get4Bool(settings.apiBase + '/delself')
+    if (deleted) endLocalSession()
+    return deleted
   }
 
   /** Signs out. The local session ends whatever the server answers, a failure or time-out included. */

@@ -1,6 +1,6 @@
 // The signed-in user's profile and applications.
 import { settings } from '@/configs/settings'
-import { DioProviderMixin } from '@/base/dio_connector/dio_provider_mixin'
+import { DioProviderMixin, type PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
 import { UserDetailInfoResp, UserEditRequest } from '@/data/schemas/account'
 import type { UserAuthApplyReq } from '@/data/schemas/application'
 import { registryKey } from '@/services/registry'
@@ -10,8 +10,13 @@ export class UserDetailProvider extends DioProviderMixin {
     return this.get4Single(UserDetailInfoResp.fromJson, settings.apiBase + '/user')
   }
 
-  applyRealAuth(req: UserAuthApplyReq): Promise<boolean> {
-    return this.post4Bool(settings.apiBase + '/applyRealAuth', req)
+  async applyRealAuth(req: UserAuthApplyReq): Promise<boolean> {
+    return (await this.applyRealAuthOutcome(req)).ok
+  }
+
+  /** `applyRealAuth` with the server's reason for a refusal. */
+  applyRealAuthOutcome(req: UserAuthApplyReq): Promise<PostOutcome> {
+    return this.post4Outcome(settings.apiBase + '/applyRealAuth', req)
   }
 
   updateUserProfile(nickname: string | undefined, avatar: string | undefined): Promise<boolean> {

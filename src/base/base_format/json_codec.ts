@@ -16,7 +16,11 @@ import { Money } from './money_text'
 
 /** A JSON number that was written with a fraction or an exponent (5.0, 5e0). */
 export class JsonReal {
-  constructor(readonly value: number) {}
+  constructor(
+    readonly value: number,
+    /** the exact number text to write instead of the double's own ("35.0" of a decimal) */
+    readonly digits?: string,
+  ) {}
 }
 
 export type JsonObject = { [key: string]: JsonValue }
@@ -417,6 +421,11 @@ export function realText(n: number): string {
   return s + '.0'
 }
 
+/** The text of a real: its exact digits when it carries them, else the double's. */
+export function jsonRealText(v: JsonReal): string {
+  return v.digits ?? realText(v.value)
+}
+
 function scalarText(v: JsonOut): string | undefined {
   if (v === null || v === undefined) return 'null'
   switch (typeof v) {
@@ -429,7 +438,7 @@ function scalarText(v: JsonOut): string | undefined {
     case 'boolean':
       return v ? 'true' : 'false'
   }
-  if (v instanceof JsonReal) return realText(v.value)
+  if (v instanceof JsonReal) return jsonRealText(v)
   if (v instanceof Money) return quoteJson(v.toString())
   return undefined
 }

@@ -356,13 +356,13 @@ export const f = {
     { kind: 'moneyOrZero' },
   ),
 
-  /** request money sent as a JSON number (nearest double, always with a fraction) */
+  /** request money sent as a JSON number, digit for digit, always with a fraction */
   moneyAsNumber: described(
     {
       read: () => {
         throw new TypeError('moneyAsNumber is written only')
       },
-      write: (v: Money | undefined) => (v === undefined ? null : new JsonReal(v.toNumber())),
+      write: (v: Money | undefined) => (v === undefined ? null : new JsonReal(v.toNumber(), v.toJsonNumberText())),
       kept: true,
     } as Field<Money | undefined>,
     { kind: 'moneyAsNumber' },
@@ -470,7 +470,7 @@ export function splitCommaList(text: string | undefined): string[] {
 }
 
 /** Joins values in order with ","; an empty list gives the empty text. */
-export function joinCommaList(values: readonly (string | number)[]): string {
+export function joinCommaList(values: readonly (string | number | bigint)[]): string {
   return values.join(',')
 }
 

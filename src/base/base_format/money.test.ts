@@ -63,6 +63,27 @@ describe('money texts', () => {
     expect(Money.parse(text)!.toFixed(2)).toBe(shown)
   })
 
+  it.each<[string, string]>([
+    ['35', '35.0'],
+    ['0052', '52.0'],
+    ['52.30', '52.30'],
+    ['-0', '0.0'],
+    ['1e3', '1000.0'],
+    // beyond a double's digits: every digit still goes
+    ['12345678901234567890', '12345678901234567890.0'],
+    ['0.1234567890123456789', '0.1234567890123456789'],
+    ['1e-100000000', '1e-100000000'],
+    ['25e100000000', '2.5e+100000001'],
+  ])('%s goes out as the JSON number %s', (text, json) => {
+    const m = Money.parse(text)!
+    const written = m.toJsonNumberText()
+    expect(written).toBe(json)
+    // a JSON number with a fraction or an exponent, of the same value
+    expect(written).toMatch(/^-?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?$/)
+    expect(written).toMatch(/[.eE]/)
+    expect(new Decimal(written).equals(m.value)).toBe(true)
+  })
+
   it('keeps a short text short when its exponent is huge', () => {
     expect(Money.parse('1e-100000000')!.toString()).toBe('1e-100000000')
     expect(Money.parse('25e100000000')!.toString()).toBe('25e100000000')

@@ -186,6 +186,16 @@ export class Money {
     return Number(this.text)
   }
 
+  /**
+   * The exact amount as the text of a JSON number that reads as a real: 12 gives "12.0",
+   * 52.30 "52.30". Beyond plain-notation sizes, the exponent form ("1e+1200"). Needs money.ts.
+   */
+  toJsonNumberText(): string {
+    const d = this.value
+    if (Math.abs(d.e) > PLAIN_LIMIT || this.scale > PLAIN_LIMIT) return d.toExponential()
+    return d.toFixed(Math.max(this.scale, 1))
+  }
+
   /** The text form with its scale kept: 12.50 stays "12.50", 1e3 gives "1e3". */
   toString(): string {
     const d = this.digits

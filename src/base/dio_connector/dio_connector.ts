@@ -6,7 +6,7 @@ import {
   decodeJson,
   encodeJson,
   JsonReal,
-  realText,
+  jsonRealText,
   writeTree,
   type JsonMap,
   type JsonValue,
@@ -129,7 +129,7 @@ function decodeBody(text: string, contentType: string | null): JsonValue | undef
 function plainScalar(v: unknown): string | undefined {
   if (v === null || v === undefined) return 'null'
   if (typeof v === 'string') return v
-  if (v instanceof JsonReal) return realText(v.value)
+  if (v instanceof JsonReal) return jsonRealText(v)
   if (typeof v !== 'object') return String(v as number | bigint | boolean)
   return undefined
 }

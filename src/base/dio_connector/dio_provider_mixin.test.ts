@@ -59,6 +59,17 @@ describe('success flag', () => {
   })
 })
 
+describe('outcome of a POST', () => {
+  it.each([
+    ['a refusal', envelope({ code: 400, message: '入驻请求已存在，请等待审核' }), false, '入驻请求已存在，请等待审核'],
+    ['a refusal without a message', envelope({ code: 403 }), false, ''],
+    ['a success', envelope({ code: 200, message: '提交成功' }), true, '提交成功'],
+  ])('%s carries its flag and message', async (_what, reply, ok, message) => {
+    api.on('/api/comps/x', reply)
+    expect(await calls.post4Outcome(url(), Body.create({ zeta: 1 }))).toEqual({ ok, message })
+  })
+})
+
 describe('record and page', () => {
   it('reads the data whatever the code, none without data', async () => {
     api.on('/api/comps/x', envelope({ code: 500, data: { id: 3, name: 'a' } }))

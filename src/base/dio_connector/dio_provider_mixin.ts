@@ -24,6 +24,12 @@ function objectData(envelope: ApiBaseResp): JsonObject | undefined {
   return data
 }
 
+/** Whether the server took a request, and the reply's message (a refusal's reason; may be ""). */
+export interface PostOutcome {
+  readonly ok: boolean
+  readonly message: string
+}
+
 export class DioProviderMixin {
   async get4Bool(url: string, options: { query?: Query } = {}): Promise<boolean> {
     const reply = await DioConnector.client.get<ApiBaseResp>(url, { params: options.query })
@@ -32,10 +38,15 @@ export class DioProviderMixin {
   }
 
   async post4Bool(url: string, body: RequestMethods): Promise<boolean> {
+    return (await this.post4Outcome(url, body)).ok
+  }
+
+  /** `post4Bool` with the reply's message, so that a refusal can be told apart by its reason. */
+  async post4Outcome(url: string, body: RequestMethods): Promise<PostOutcome> {
     const json = body.toJson()
     const reply = await DioConnector.client.post<ApiBaseResp>(url, json)
     debugBody(json)
-    return isSuccess(reply)
+    return { ok: isSuccess(reply), message: envelopeOf(reply).message }
   }
 
   async get4Single<T>(reader: RecordReader<T>, url: string, query?: Query): Promise<T | undefined> {

@@ -1,4 +1,5 @@
 // Applications: for the servicer role, for the real-name check, and to serve a project.
+import type { Int64 } from '@/base/base_format/int64'
 import { f, joinCommaList, request, type Infer } from '@/base/base_format/mapping'
 
 /** What an application asks for (`authType`). */
@@ -72,12 +73,12 @@ export function realNameApplication(input: RealNameInput, areaCode?: string): Us
 }
 
 export interface ProjectInput {
-  cateId: number
-  prodId: number
+  cateId: Int64
+  prodId: Int64
   levelGrade: number
   areaCode: string | undefined
   /** in the order chosen */
-  tagIds: readonly number[]
+  tagIds: readonly Int64[]
   age: number
   /** millimetres, see `millimetresFromCentimetres` */
   height: number

@@ -1,5 +1,5 @@
 // Complaints about an order or about the platform.
-import { f, request, type Infer } from '@/base/base_format/mapping'
+import { f, request, type Infer, type Int64 } from '@/base/base_format/mapping'
 
 /** What a complaint is about (`actType`). */
 export const ComplaintType = {
@@ -25,6 +25,6 @@ export function platformComplaint(description: string): UserComplaintReq {
 }
 
 /** `oid` is the order's `id`, `orderNo` its `orderId`. */
-export function orderComplaint(oid: number, orderNo: string, description: string): UserComplaintReq {
+export function orderComplaint(oid: Int64, orderNo: string, description: string): UserComplaintReq {
   return UserComplaintReq.create({ actType: ComplaintType.order, description, oid, orderNo })
 }

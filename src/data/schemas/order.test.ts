@@ -177,7 +177,8 @@ describe('withdrawal', () => {
   it.each<[string, string]>([
     ['100', '100.0'],
     ['0052', '52.0'],
-    ['12345678901234567890', '12345678901234567000.0'],
+    // every digit, not the nearest double's
+    ['12345678901234567890', '12345678901234567890.0'],
   ])('writes the amount %s as the JSON number %s', (amount, written) => {
     const req = buildUserExtractReq({ name: 'n', extractType: 'alipay', amount, account: 'a', mark: 'm' })
     expect(encodeJson(req.toJson())).toContain(`"money":${written},`)
@@ -191,7 +192,7 @@ describe('withdrawal', () => {
     }
   })
 
-  it('writes an amount with a fraction as its nearest double', () => {
+  it('writes an amount with a fraction digit for digit', () => {
     const req = UserExtractReq.create({
       name: 'n',
       extractType: 'weixin',
@@ -199,6 +200,6 @@ describe('withdrawal', () => {
       wechat: 'w',
       mark: '',
     })
-    expect(encodeJson(req.toJson())).toContain('"money":52.3,')
+    expect(encodeJson(req.toJson())).toContain('"money":52.30,')
   })
 })

@@ -17,16 +17,15 @@ describe('PostRequest', () => {
       '{"id":null,"author":"小岚","postContent":"今天天气好","imageInput":"https://up/1.png,https://up/2.png","videoInput":null,"longitude":null,"latitude":null,"areaCode":"360100"}',
     ],
     [
-      'a video post with a position',
+      'a video post with a position, by an author without a nickname',
       {
-        author: '测试',
         postContent: '',
         videoInput: 'https://up/v.mp4',
         longitude: coordinateText(116),
         latitude: coordinateText(28.682),
         areaCode: '360100',
       },
-      '{"id":null,"author":"测试","postContent":"","imageInput":null,"videoInput":"https://up/v.mp4","longitude":"116.0","latitude":"28.682","areaCode":"360100"}',
+      '{"id":null,"author":null,"postContent":"","imageInput":null,"videoInput":"https://up/v.mp4","longitude":"116.0","latitude":"28.682","areaCode":"360100"}',
     ],
   ])('writes %s in wire order', (_, init, body) => {
     expect(encodeJson(PostRequest.create(init).toJson())).toBe(body)

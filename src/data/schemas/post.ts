@@ -5,7 +5,8 @@ import { answer, f, request, type Infer } from '@/base/base_format/mapping'
 /** Body of a new post. The server takes the coordinates as texts here, not as numbers. */
 export const PostRequest = request('PostRequest', {
   id: f.constant(null),
-  author: f.text,
+  /** the author's nickname; null for an author without one */
+  author: f.textOpt,
   postContent: f.textOpt,
   /** picture addresses joined by "," (picture posts only) */
   imageInput: f.textOpt,

@@ -50,6 +50,17 @@ export type GlyphName =
   | 'event_repeat'
   | 'fact_check'
   | 'topic'
+  | 'heart_broken'
+  | 'list'
+  | 'code'
+  | 'currency_yen'
+  | 'add'
+  | 'add_photo_alternate_outlined'
+  | 'video_call_outlined'
+  | 'publish'
+  | 'sync'
+  | 'logout'
+  | 'person_off_outlined'
 
 export interface Shape {
   /** filled paths */
@@ -315,5 +326,48 @@ export const SHAPES: Record<GlyphName, Shape> = {
       'M7 12h10',
       'M7 15.5h6',
     ],
+  },
+  heart_broken: { stroke: [HEART, 'M12 5.5l-1.5 4 3 2.5-2 4'] },
+  list: {
+    stroke: ['M9 6.5h11', 'M9 12h11', 'M9 17.5h11'],
+    fill: [
+      'M4.5 5.3a1.2 1.2 0 1 1 0 2.4a1.2 1.2 0 0 1 0-2.4z',
+      'M4.5 10.8a1.2 1.2 0 1 1 0 2.4a1.2 1.2 0 0 1 0-2.4z',
+      'M4.5 16.3a1.2 1.2 0 1 1 0 2.4a1.2 1.2 0 0 1 0-2.4z',
+    ],
+  },
+  code: { stroke: ['M8.5 7L3.5 12l5 5', 'M15.5 7l5 5-5 5'] },
+  currency_yen: { stroke: ['M6.5 4l5.5 8 5.5-8', 'M12 12v8.5', 'M7.5 13h9', 'M7.5 16.5h9'] },
+  add: { stroke: ['M12 5v14', 'M5 12h14'] },
+  add_photo_alternate_outlined: {
+    stroke: [
+      'M19 13v5.5a1.5 1.5 0 0 1-1.5 1.5h-12A1.5 1.5 0 0 1 4 18.5v-12A1.5 1.5 0 0 1 5.5 5H13',
+      'M6.5 17l3.5-4.5 2.5 3 2-2.5 3 4',
+      'M19 2.5v7',
+      'M15.5 6h7',
+    ],
+  },
+  video_call_outlined: {
+    stroke: [
+      'M4 6.5h10a1.5 1.5 0 0 1 1.5 1.5v8a1.5 1.5 0 0 1-1.5 1.5H4A1.5 1.5 0 0 1 2.5 16V8A1.5 1.5 0 0 1 4 6.5z',
+      'M15.5 10.5l5-3v9l-5-3',
+      'M9 9.5v5',
+      'M6.5 12h5',
+    ],
+  },
+  publish: { stroke: ['M5 4.5h14', 'M12 20V9', 'M7.5 13.5L12 9l4.5 4.5'] },
+  sync: {
+    stroke: [
+      'M19.5 12a7.5 7.5 0 0 1-12.8 5.3',
+      'M4.5 12a7.5 7.5 0 0 1 12.8-5.3',
+      'M17.5 2.8v3.9h-3.9',
+      'M6.5 21.2v-3.9h3.9',
+    ],
+  },
+  logout: {
+    stroke: ['M10 4H6a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 6 20h4', 'M10 12h10', 'M16.5 8.5L20 12l-3.5 3.5'],
+  },
+  person_off_outlined: {
+    stroke: ['M12 4.5a3.5 3.5 0 1 1 0 7a3.5 3.5 0 0 1 0-7z', 'M5 19.5c0-3 3-5 7-5s7 2 7 5', 'M3.5 3.5l17 17'],
   },
 }

@@ -331,10 +331,17 @@ describe('opening sheets', () => {
     expect(fullScreenBottomSheet).toHaveBeenCalledTimes(2)
   })
 
-  it('a sheet whose body comes later opens its frame without one', async () => {
+  it('the post sheet opens in the floating frame with its body and its floating button', async () => {
     const { ctrl } = await ctrlWith()
     vi.mocked(fullScreenBottomSheet).mockReturnValue(Object.assign(Promise.resolve(), { close: () => {} }))
     await ctrl.openSheet('post', '发布动态')
-    expect(rendered().props).toMatchObject({ frame: 'floating', title: '发布动态', body: undefined })
+    const props = rendered().props as {
+      frame: string
+      title: string
+      body?: { __name?: string }
+      extra?: { __name?: string }
+    }
+    expect(props).toMatchObject({ frame: 'floating', title: '发布动态' })
+    expect([props.body?.__name, props.extra?.__name]).toEqual(['PostSheet', 'PostPublishButton'])
   })
 })

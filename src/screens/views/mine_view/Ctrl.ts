@@ -3,6 +3,7 @@ import { h, reactive, ref, type Component } from 'vue'
 import type { PageResp } from '@/data/models/base_model/page_resp'
 import { MineFeature, isFeatureShown } from '@/data/models/base_data/screen_models'
 import type { UserDetailInfoResp } from '@/data/schemas/account'
+import type { UploadResp } from '@/data/schemas/upload'
 import type { CompHelpResp } from '@/data/schemas/help'
 import type { CouponResp } from '@/data/schemas/order'
 import type { MatchProdResp } from '@/data/schemas/product'
@@ -30,6 +31,15 @@ import { EasyLoading } from '@/configs/loading'
 import { NETWORK_FAILED } from '@/screens/views/locate_city'
 import { glyphIcon } from './glyph_icon'
 import { MINE_SHEETS, type MineSheet, type MineSheetKey } from './mine_sheets'
+import { PostForm } from './post_form'
+import { RealNameForm } from './real_name_form'
+import { SettingsForm } from './settings_form'
+import { CustomerService } from './customer_service'
+import { AccusationForm } from './accusation_form'
+import { ApplicationForm } from './application_form'
+import { ComplaintForm } from './complaint_form'
+import { RefundForm } from './refund_form'
+import { WithdrawForm } from './withdraw_form'
 
 // Overlays are not needed for the page's first paint.
 const dialogs = () => import('@/screens/widgets/dialogs')
@@ -83,6 +93,21 @@ export class MineCtrl extends BaseCtrl {
   readonly editAvatar = ref('')
   readonly userNickname = ref('')
   readonly editNickname = ref('')
+  /** "发布动态" */
+  readonly post = new PostForm(this)
+  /** "实名认证" */
+  readonly realNameForm = new RealNameForm(this)
+  /** "我的设置" */
+  readonly settingsForm = new SettingsForm(this)
+  /** "我的客服" */
+  readonly customerService = new CustomerService({ dialPhone: (phone) => this.launch.dialPhone(phone) })
+
+  readonly beCompanion = new ApplicationForm('companion', this)
+  readonly bePartner = new ApplicationForm('partner', this)
+  readonly refund = new RefundForm(this)
+  readonly accusation = new AccusationForm(this)
+  readonly complaint = new ComplaintForm(this)
+  readonly withdraw = new WithdrawForm(this)
 
   readonly uploadProvider: UploadProvider
   readonly userDetailProvider: UserDetailProvider
@@ -175,6 +200,14 @@ export class MineCtrl extends BaseCtrl {
     return detail
   }
 
+  /**
+   * One picked file to the upload host (the stored one, or the one the server names); the
+   * answer's `url` is what later requests carry. Nothing when there is no upload host.
+   */
+  uploadImage(name: string, location: string): Promise<UploadResp | undefined> {
+    return this.uploadProvider.uploadToStoredHost(name, location)
+  }
+
   /** The feature rows for the server's role `rid` of the user. */
   features(rid: Int64): MineFeature[] {
     return FEATURE_ROWS.map(
@@ -220,7 +253,7 @@ export class MineCtrl extends BaseCtrl {
       const sheet: MineSheet = MINE_SHEETS[key]
       const [[{ fullScreenBottomSheet }, { default: frame }], body, extra] = await Promise.all([
         sheetParts(),
-        loadPart(sheet.body),
+        sheet.body().then((part) => part.default),
         loadPart(sheet.extra),
       ])
       const props = { ctrl: this, title, ...sheet.props }

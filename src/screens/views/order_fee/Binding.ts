@@ -1,10 +1,30 @@
 import type { Binding } from '@/routers/nav_types'
+import {
+  CalculateOrderProvider,
+  CalculateOrderProviderKey,
+  CreateOrderProvider,
+  CreateOrderProviderKey,
+  OrderPre3Provider,
+  OrderPre3ProviderKey,
+} from '@/providers/order_providers'
+import { PayProvider, PayProviderKey } from '@/providers/pay_provider'
+import { UserDetailProvider, UserDetailProviderKey } from '@/providers/user_detail_provider'
 import { registry } from '@/services/registry'
+import { useStateService } from '@/services/state_access'
+import { AlipayCtrl, AlipayCtrlKey } from '@/screens/widgets/payment/AlipayCtrl'
+import { WeChatPayCtrl, WeChatPayCtrlKey } from '@/screens/widgets/payment/WeChatPayCtrl'
 import { OrderFeeCtrl, OrderFeeCtrlKey } from './Ctrl'
 
 const OrderFeeBinding: Binding = {
-  dependencies() {
-    registry.lazyPut(OrderFeeCtrlKey, () => new OrderFeeCtrl())
+  dependencies(page) {
+    registry.lazyPut(OrderFeeCtrlKey, () => new OrderFeeCtrl(useStateService(), page.request.params.orderNo))
+    registry.lazyPut(OrderPre3ProviderKey, () => new OrderPre3Provider())
+    registry.lazyPut(CreateOrderProviderKey, () => new CreateOrderProvider())
+    registry.lazyPut(CalculateOrderProviderKey, () => new CalculateOrderProvider())
+    registry.lazyPut(PayProviderKey, () => new PayProvider())
+    registry.lazyPut(AlipayCtrlKey, () => new AlipayCtrl())
+    registry.lazyPut(WeChatPayCtrlKey, () => new WeChatPayCtrl())
+    registry.lazyPut(UserDetailProviderKey, () => new UserDetailProvider())
   },
 }
 

@@ -1,6 +1,146 @@
-import { BaseCtrl } from '@/services/base_ctrl'
-import { registryKey } from '@/services/registry'
+import { computed, shallowRef } from 'vue'
+import type { Decimal } from '@/base/base_format/money'
+import {
+  CalculateOrderReq,
+  CreateOrderReq,
+  type CalculateOrderResp,
+  type CreateOrderResp,
+  type PreOrder3Resp,
+  type PreOrderInfo,
+} from '@/data/schemas/pre_order'
+import {
+  CalculateOrderProviderKey,
+  CreateOrderProviderKey,
+  OrderPre3ProviderKey,
+  type CalculateOrderProvider,
+  type CreateOrderProvider,
+  type OrderPre3Provider,
+} from '@/providers/order_providers'
+import { UserDetailProviderKey, type UserDetailProvider } from '@/providers/user_detail_provider'
+import { useNav } from '@/routers/nav'
+import { Routes } from '@/routers/routes'
+import { registry, registryKey } from '@/services/registry'
+import type { StateService } from '@/services/state_service'
+import { payAndConfirm, showPayOutcome } from '@/screens/widgets/payment/pay_procedure'
+import { PayingCtrl } from '@/screens/widgets/payment/paying_ctrl'
+import type { PayResult } from '@/screens/widgets/payment/pay_result'
+import { OneRun } from '../busy'
+import { balanceEnough, payableAmount } from '../order_fees'
+import { NO_ANSWER, underLoading } from '../under_loading'
+import { refreshUserDetail } from '../user_detail'
 
-export class OrderFeeCtrl extends BaseCtrl {}
+export const CREATE_NETWORK_FAILED = '网络异常，订单未创建'
+
+type CouponId = NonNullable<PreOrderInfo['userCouponId']>
+
+export class OrderFeeCtrl extends PayingCtrl {
+  readonly preOrderNo = shallowRef('')
+  readonly couponId = shallowRef<CouponId>(0)
+  readonly calculation = shallowRef<CalculateOrderResp | undefined>(undefined)
+  readonly createOrderProvider: CreateOrderProvider = registry.find(CreateOrderProviderKey)
+  readonly orderPre3Provider: OrderPre3Provider = registry.find(OrderPre3ProviderKey)
+  readonly calculateOrderProvider: CalculateOrderProvider = registry.find(CalculateOrderProviderKey)
+  readonly userDetailProvider: UserDetailProvider = registry.find(UserDetailProviderKey)
+  /** "支付订单": from the creation to the navigation after the payment dialog */
+  readonly paying = new OneRun()
+  /** The loaded pre-order's contents, for the figures. */
+  readonly info = shallowRef<PreOrderInfo | undefined>(undefined)
+
+  constructor(
+    private readonly state: StateService,
+    private readonly orderNoParam: string | undefined,
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    this.preOrderNo.value = this.orderNoParam ?? ''
+    super.onInit()
+    // The balance row is judged against the stored balance: load it when none is held.
+    if (!this.state.myDetailInfo) void this.loadUserDetail()
+  }
+
+  get myYue(): Decimal {
+    return this.state.myYue
+  }
+
+  /** What is to be paid: the server's calculation once it came, else the local figures. */
+  readonly payable = computed(() => payableAmount(this.info.value, this.calculation.value))
+  readonly balanceIsEnough = computed(() => balanceEnough(this.myYue, this.payable.value))
+
+  loadUserDetail(): Promise<void> {
+    return refreshUserDetail(this.state, this.userDetailProvider)
+  }
+
+  pullPreOrder(): Promise<PreOrder3Resp | undefined> {
+    if (this.preOrderNo.value === '') return Promise.resolve(undefined)
+    return this.orderPre3Provider.pullPreOrder(this.preOrderNo.value)
+  }
+
+  /** Each build of the page: the pre-order, its coupon, and a fresh calculation. */
+  async loadPreOrder(): Promise<PreOrder3Resp | undefined> {
+    const pre = await this.pullPreOrder()
+    if (pre) {
+      this.info.value = pre.orderInfoVo
+      this.couponId.value = pre.orderInfoVo?.userCouponId ?? 0
+      this.calculateOrder().then(
+        (calc) => (this.calculation.value = calc),
+        () => undefined,
+      )
+    }
+    return pre
+  }
+
+  calculateOrder(): Promise<CalculateOrderResp | undefined> {
+    return this.calculateOrderProvider.calculateOrder(
+      CalculateOrderReq.create({ preOrderNo: this.preOrderNo.value, couponId: this.couponId.value }),
+    )
+  }
+
+  createOrder(): Promise<CreateOrderResp | undefined> {
+    return this.createOrderProvider.createOrder(
+      CreateOrderReq.create({
+        preOrderNo: this.preOrderNo.value,
+        payType: this.payType.value,
+        couponId: this.couponId.value,
+      }),
+    )
+  }
+
+  /**
+   * "支付订单": creates the order and pays it, one run at a time. The dialog's "确定" clears the
+   * pre-order number, so this page can never create a second order for it.
+   */
+  submit(): Promise<void> {
+    return this.paying
+      .run(async () => {
+        const orderNo = await this.create()
+        if (orderNo === undefined) return
+        const outcome = await payAndConfirm(this, orderNo)
+        if (!outcome) return
+        if (outcome.success && outcome.payType === 'yue') void this.loadUserDetail()
+        await showPayOutcome(outcome)
+        await this.leave(outcome)
+      })
+      .then(() => undefined)
+  }
+
+  private async create(): Promise<string | undefined> {
+    const answer = await underLoading(() => this.createOrder(), CREATE_NETWORK_FAILED)
+    return answer === NO_ANSWER ? undefined : answer?.orderNo
+  }
+
+  private async leave(outcome: PayResult): Promise<void> {
+    this.preOrderNo.value = ''
+    await useNav().replace(Routes.ORDER_LIST(outcome.success ? '1' : '0'))
+  }
+
+  /** The back arrow: back page by page until the home page is on top, or as far as the history goes. */
+  back(): Promise<boolean> {
+    const nav = useNav()
+    const history = nav.history
+    return nav.backUntil(history.includes(Routes.DEFAULT) ? Routes.DEFAULT : (history[0] ?? Routes.DEFAULT))
+  }
+}
 
 export const OrderFeeCtrlKey = registryKey<OrderFeeCtrl>('OrderFeeCtrl')

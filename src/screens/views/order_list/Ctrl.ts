@@ -1,6 +1,80 @@
+import { shallowRef } from 'vue'
+import { orderTypeOf } from '@/constants'
+import type { PageResp } from '@/data/models/base_model/page_resp'
+import type { OrderResp } from '@/data/schemas/order'
+import { OrderProviderKey, type OrderProvider } from '@/providers/order_providers'
+import { useNav } from '@/routers/nav'
+import { Routes } from '@/routers/routes'
 import { BaseCtrl } from '@/services/base_ctrl'
-import { registryKey } from '@/services/registry'
+import { registry, registryKey } from '@/services/registry'
+import type { StateService } from '@/services/state_service'
+import { defaultResume, type ResumeSource } from '@/platform/app_resume'
+import { routeSmallInt } from '../route_params'
 
-export class OrderListCtrl extends BaseCtrl {}
+export const ORDER_GROUP = 'freshOrder'
+
+export class OrderListCtrl extends BaseCtrl {
+  readonly orderTypeId = shallowRef(0)
+  readonly page = shallowRef(1)
+  readonly limit = shallowRef(20)
+  readonly orderProvider: OrderProvider = registry.find(OrderProviderKey)
+  private stopResume: (() => void) | null = null
+
+  constructor(
+    private readonly state: StateService,
+    private readonly orderTypeIdParam: string | undefined,
+    private readonly resume: ResumeSource = defaultResume(),
+  ) {
+    super()
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this.orderTypeId.value = routeSmallInt(this.orderTypeIdParam)
+    // Back from a payment app the orders may have moved on: ask again.
+    this.stopResume = this.resume(() => this.update([ORDER_GROUP]))
+  }
+
+  override onClose(): void | Promise<void> {
+    this.stopResume?.()
+    return super.onClose()
+  }
+
+  get isServicer(): boolean {
+    return this.state.isServicer
+  }
+
+  getOrderByTypeId(): Promise<PageResp<OrderResp> | undefined> {
+    return this.orderProvider.getOrderList(orderTypeOf(this.orderTypeId.value).code, this.page.value, this.limit.value)
+  }
+
+  getServicerOrderByTypeId(): Promise<PageResp<OrderResp> | undefined> {
+    return this.orderProvider.getServicerOrderList(this.orderTypeId.value, this.page.value, this.limit.value)
+  }
+
+  /** Each build of the order group asks the role's own list. */
+  fetchOrders(): Promise<PageResp<OrderResp> | undefined> {
+    return this.isServicer ? this.getServicerOrderByTypeId() : this.getOrderByTypeId()
+  }
+
+  selectTab(index: number): void {
+    if (index === this.orderTypeId.value) return
+    this.orderTypeId.value = index
+    this.update([ORDER_GROUP])
+  }
+
+  /** A tap on an order: its detail, which returns to this tab. */
+  openOrder(order: OrderResp): Promise<boolean> | undefined {
+    if (order.orderId === undefined) return undefined
+    return useNav().navigate(Routes.ORDER_DETAILS(order.orderId), {
+      parameters: { tabId: String(this.orderTypeId.value) },
+    })
+  }
+
+  /** The back arrow always leads to the personal page. */
+  back(): Promise<boolean> {
+    return useNav().navigate(Routes.MINE)
+  }
+}
 
 export const OrderListCtrlKey = registryKey<OrderListCtrl>('OrderListCtrl')

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test'
+import { signInThen } from './catalogue_helpers'
+import { acceptedBefore, drag } from './helpers'
+
+test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
+
+const cards = (page: Page) => page.locator('.post-card')
+const count = (card: ReturnType<typeof cards>, button: 'like' | 'follow') =>
+  card.locator(`.post-card__${button} .post-card__count`)
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await cards(page).last().scrollIntoViewIfNeeded()
+  await page.mouse.move(180, 400)
+  await page.mouse.wheel(0, 3000)
+}
+
+test.describe('the discovery feed', () => {
+  test('pages through the city posts on pulling up, reports the end, and starts again on pulling down', async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/article/post/list')) asked.push(new URL(r.url()).search)
+    })
+    await page.goto('/home/discovery')
+    await expect(cards(page)).toHaveCount(20)
+    await expect(page.locator('.main-bar__action')).toHaveText(/南昌/)
+    await expect(page.locator('.video-dialog-view').first()).toBeAttached()
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(40)
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(45)
+    await expect(page.getByText('没有更多')).toBeVisible()
+    await page.mouse.wheel(0, 3000)
+    expect(asked).toEqual([
+      '?page=1&limit=20&areaCode=360100',
+      '?page=2&limit=20&areaCode=360100',
+      '?page=3&limit=20&areaCode=360100',
+    ])
+
+    await page.locator('.easy-refresh').evaluate((el) => el.scrollTo(0, 0))
+    await drag(page, 150, 450)
+    await expect(page.getByText('成功')).toBeVisible()
+    await expect(cards(page)).toHaveCount(20)
+    expect(asked).toHaveLength(4)
+  })
+
+  test('a post opens its author, whose back arrow leads to the companion tab', async ({ page }) => {
+    await page.goto('/home/discovery')
+    const first = cards(page).first()
+    const name = (await first.locator('.post-card__name').textContent()) ?? ''
+    await first.locator('.post-card__text').click()
+    await expect(page).toHaveURL(/\/home\/companion\/detail\/\d+$/)
+    await expect(page.getByRole('heading', { name: '岚朋详情' })).toBeVisible()
+    await expect(page.locator('.companion-header')).toBeVisible()
+    await page.getByRole('tab', { name: 'TA的动态' }).click()
+    await expect(cardsOfTab(page).first().locator('.post-card__name')).toHaveText(name)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/\/home\/companion$/)
+  })
+
+  test('a signed-in user likes and unlikes a post, and follows an author once from any of their posts', async ({
+    page,
+  }) => {
+    let follows = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/follower/create')) follows++
+    })
+    await signInThen(page, '13800000005', '/home/discovery')
+    const first = cards(page).first()
+    const likes = Number(await count(first, 'like').textContent())
+    await first.locator('.post-card__like').click()
+    await expect(count(first, 'like')).toHaveText(String(likes + 1))
+    await first.locator('.post-card__like').click()
+    await expect(count(first, 'like')).toHaveText(String(likes))
+
+    const author = (await first.locator('.post-card__name').textContent()) ?? ''
+    const same = cards(page).filter({ has: page.locator('.post-card__name', { hasText: author }) })
+    expect(await same.count()).toBeGreaterThan(1)
+    for (const i of [0, 1]) {
+      const card = same.nth(i)
+      const before = Number(await count(card, 'follow').textContent())
+      await card.locator('.post-card__follow').click()
+      await expect(count(card, 'follow')).toHaveText(String(before + 1))
+    }
+    expect(follows).toBe(1)
+  })
+
+  test('signed out, a follow asks nothing and changes nothing', async ({ page }) => {
+    let follows = 0
+    page.on('request', (r) => {
+      if (r.url().includes('/follower/create')) follows++
+    })
+    await page.goto('/home/discovery')
+    const first = cards(page).first()
+    const before = await count(first, 'follow').textContent()
+    await first.locator('.post-card__follow').click()
+    await page.waitForTimeout(300)
+    await expect(count(first, 'follow')).toHaveText(before ?? '')
+    expect(follows).toBe(0)
+  })
+})
+
+const cardsOfTab = (page: Page) => page.locator('.van-tab__panel .post-card')

@@ -1,0 +1,364 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { acceptedBefore } from './helpers'
+
+// Each test works on an account of its own: posting, the real-name check and the settings
+// change what the stand-in server holds.
+const POSTER = '13900000081'
+const REAL_NAME = '13800000081'
+const PROFILE = '13800000082'
+const SIGN_OUT = '13800000083'
+const DELETED = '13800000084'
+
+const UPLOADED = /\/upload-host\/files\/[0-9a-f]{32}\.(png|mp4)$/
+const fixture = (name: string) => `e2e/fixtures/${name}`
+const PICTURES = ['picture_red.png', 'picture_green.png', 'picture_blue.png'].map(fixture)
+
+const cityButton = (page: Page) => page.locator('.main-bar__action button')
+const features = (page: Page) => page.getByRole('navigation', { name: '功能列表' }).getByRole('button')
+
+/** The open sheet titled `title`. */
+function sheet(page: Page, title: string): Locator {
+  return page.locator('.full-screen-sheet').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('登录手机号码').fill(phone)
+  await page.getByPlaceholder('密码').fill('123456')
+  await page.getByRole('checkbox', { name: '同意协议' }).click()
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
+/** Signs in through the personal page's guard, in `city` when given (picked in the city drawer). */
+async function openMine(page: Page, phone: string, city?: string): Promise<void> {
+  await acceptedBefore(page, { first_open_sign: city ? 1 : 0 })
+  await page.goto('/')
+  if (city) {
+    await expect(cityButton(page)).toHaveText(/南昌/)
+    await cityButton(page).click()
+    await page.getByPlaceholder('请输入关键字').fill(city)
+    await page.locator('.drawer-view').getByRole('button', { name: city, exact: true }).click()
+    await expect(cityButton(page)).toHaveText(new RegExp(city))
+  }
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click()
+  await signIn(page, phone)
+  await expect(page).toHaveURL(/\/home\/mine$/)
+  await expect(page.getByTestId('balance')).toBeVisible()
+}
+
+/** Taps `trigger`, accepts the storage notice when it shows, and hands `files` to the chooser. */
+async function pick(page: Page, trigger: Locator, files: string[], notice: boolean): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await trigger.click()
+  if (notice) await page.getByRole('dialog', { name: '访问本地存储' }).getByRole('button', { name: '确定' }).click()
+  await (await chooser).setFiles(files)
+}
+
+/** The dialog titled `title` says `text`; its "确定" closes it. */
+async function confirmDialog(page: Page, title: string, text: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title })
+  await expect(dialog).toContainText(text)
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toHaveCount(0)
+}
+
+/** The discovery tab, in the current city; its first post card. */
+async function openFeed(page: Page): Promise<Locator> {
+  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '八卦' }).click()
+  await expect(page).toHaveURL(/\/home\/discovery$/)
+  return page.locator('.post-card').first()
+}
+
+test.describe('posting', () => {
+  test.use({ geolocation: { latitude: 28.68, longitude: 115.86 }, permissions: ['geolocation'] })
+
+  test('three pictures picked are uploaded and shown, then published with the text to the city feed', async ({
+    page,
+  }) => {
+    await openMine(page, POSTER, '长沙')
+    await features(page).filter({ hasText: '发布动态' }).click()
+    const post = sheet(page, '发布动态')
+    await post.getByPlaceholder('分享新鲜事').fill('岳麓山的秋天')
+    await pick(page, post.getByRole('button', { name: '添加图片' }), PICTURES, true)
+    const cells = post.locator('.picture-grid__cell img')
+    await expect(cells).toHaveCount(3)
+    for (const cell of await cells.all()) {
+      await expect(cell).toHaveAttribute('src', UPLOADED)
+      await expect.poll(() => cell.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96)
+    }
+    // the pager opens on the tapped picture
+    await post.locator('.picture-grid__cell').nth(1).click()
+    await expect(page.locator('.picture-pager')).toBeVisible()
+    await page.locator('.picture-pager__close').click()
+
+    const shown = await cells.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+    await post.getByRole('button', { name: '发布' }).click()
+    await confirmDialog(page, '动态发布', '发布成功')
+    await expect(post).toHaveCount(0)
+
+    // published: the next post starts empty
+    await features(page).filter({ hasText: '发布动态' }).click()
+    await expect(post.getByPlaceholder('分享新鲜事')).toHaveValue('')
+    await expect(post.locator('.picture-grid__cell')).toHaveCount(0)
+    await post.getByRole('button', { name: '返回' }).click()
+
+    // first in the city's feed, with its pictures in the order picked
+    const newest = await openFeed(page)
+    await expect(newest.locator('.post-card__name')).toHaveText('许知夏')
+    await expect(newest.locator('.post-card__text')).toHaveText('岳麓山的秋天')
+    const pictures = newest.locator('.multimedia__cell img')
+    await expect(pictures).toHaveCount(3)
+    expect(await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))).toEqual(shown)
+    await expect(newest.locator('.post-card__video')).toHaveCount(0)
+  })
+
+  test('no more than nine pictures are held; one failed upload of a pick leaves the others', async ({ page }) => {
+    await openMine(page, POSTER, '长沙')
+    await features(page).filter({ hasText: '发布动态' }).click()
+    const post = sheet(page, '发布动态')
+    const cells = post.locator('.picture-grid__cell')
+    const notice = page.locator('.van-toast')
+
+    // the second upload of the pick fails
+    let uploads = 0
+    await page.route('**/upload-host/api/admin/upload/image**', (route) =>
+      ++uploads === 2 ? route.fulfill({ status: 500, json: { error: '磁盘已满' } }) : route.continue(),
+    )
+    await pick(page, post.getByRole('button', { name: '添加图片' }), PICTURES, true)
+    await expect(cells).toHaveCount(2)
+    await expect(post).toContainText('1张图片上传失败，请重新选择')
+    await page.unroute('**/upload-host/api/admin/upload/image**')
+
+    // which uploaded address is which picked file, from the upload host's answers
+    const nameOf = new Map<string, string>()
+    page.on('response', async (reply) => {
+      if (!reply.url().includes('/upload-host/api/admin/upload/image')) return
+      const { data } = (await reply.json()) as { data: { url: string; fileName: string } | null }
+      if (data) nameOf.set(data.url, data.fileName)
+    })
+    const four = [...PICTURES, fixture('picture_amber.png')]
+    await pick(page, post.getByRole('button', { name: '添加图片' }), four, false)
+    await expect(cells).toHaveCount(6)
+    await expect(post).not.toContainText('上传失败')
+    await pick(page, post.getByRole('button', { name: '添加图片' }), four, false)
+    await expect(notice).toHaveText('目前只接受九张图片，多选的1张未上传')
+    await expect(cells).toHaveCount(9)
+    // in pick order, whatever order the uploads ended in; the fourth of the last pick left out
+    const shown = await cells.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    expect(shown.slice(2).map((url) => nameOf.get(url))).toEqual([
+      'picture_red.png',
+      'picture_green.png',
+      'picture_blue.png',
+      'picture_amber.png',
+      'picture_red.png',
+      'picture_green.png',
+      'picture_blue.png',
+    ])
+
+    let chooserOpened = false
+    page.once('filechooser', () => (chooserOpened = true))
+    await post.getByRole('button', { name: '添加图片' }).click()
+    await expect(notice).toHaveText('目前只接受九张图片')
+    expect(chooserOpened).toBe(false)
+    await expect(cells).toHaveCount(9)
+  })
+
+  test('a video replaces the pictures, shows a thumbnail drawn from it, plays full screen and is published', async ({
+    page,
+  }) => {
+    await openMine(page, POSTER, '长沙')
+    await features(page).filter({ hasText: '发布动态' }).click()
+    const post = sheet(page, '发布动态')
+    await pick(page, post.getByRole('button', { name: '添加图片' }), PICTURES.slice(0, 1), true)
+    await expect(post.locator('.picture-grid__cell')).toHaveCount(1)
+
+    // the notice was accepted before: the chooser opens straight from the tap
+    await pick(page, post.getByRole('button', { name: '添加视频' }), [fixture('clip.mp4')], false)
+    await expect(post.locator('.picture-grid__cell')).toHaveCount(0)
+    const thumbnail = post.locator('.video-thumbnail--made')
+    await expect(thumbnail).toHaveAttribute('src', /^blob:/)
+    await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBeGreaterThan(0)
+
+    await post.getByRole('button', { name: '播放视频' }).click()
+    const player = page.locator('.video-player')
+    await expect(player.locator('video')).toHaveAttribute('src', UPLOADED)
+    await player.getByTestId('video-tap').click()
+    await expect
+      .poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0.2)
+    await player.getByRole('button', { name: '关闭' }).click()
+    await expect(player).toHaveCount(0)
+
+    await post.getByRole('button', { name: '发布' }).click()
+    await confirmDialog(page, '动态发布', '发布成功')
+    const newest = await openFeed(page)
+    await expect(newest.locator('.post-card__text')).toHaveText('')
+    await expect(newest.locator('.multimedia__cell')).toHaveCount(0)
+    await expect(newest.locator('.post-card__video .video-thumbnail--made')).toHaveAttribute('src', /^blob:/)
+    await newest.getByRole('button', { name: '播放视频' }).click()
+    await expect(page.locator('.video-player video')).toHaveAttribute('src', UPLOADED)
+  })
+
+  test('a publish the server fails keeps text and pictures, and the retry sends them', async ({ page }) => {
+    await openMine(page, POSTER, '长沙')
+    await features(page).filter({ hasText: '发布动态' }).click()
+    const post = sheet(page, '发布动态')
+    await post.getByPlaceholder('分享新鲜事').fill('再试一次')
+    await pick(page, post.getByRole('button', { name: '添加图片' }), PICTURES.slice(1), true)
+    await expect(post.locator('.picture-grid__cell')).toHaveCount(2)
+
+    let refused = false
+    await page.route('**/article/post/create', async (route) => {
+      if (refused) return route.continue()
+      refused = true
+      await route.fulfill({ json: { code: 500, message: '服务繁忙', data: null } })
+    })
+    await post.getByRole('button', { name: '发布' }).click()
+    await confirmDialog(page, '动态发布', '发布失败, 请稍后再试')
+    await expect(post.getByPlaceholder('分享新鲜事')).toHaveValue('再试一次')
+    await expect(post.locator('.picture-grid__cell')).toHaveCount(2)
+
+    const sent = page.waitForRequest('**/article/post/create')
+    await post.getByRole('button', { name: '发布' }).click()
+    const body = (await sent).postDataJSON() as { imageInput: string; postContent: string }
+    expect(body.postContent).toBe('再试一次')
+    expect(body.imageInput.split(',')).toHaveLength(2)
+    await confirmDialog(page, '动态发布', '发布成功')
+  })
+})
+
+test('the real-name check: a refusal tells its reason; name, number and both photos go out; a second request is refused', async ({
+  page,
+}) => {
+  await openMine(page, REAL_NAME)
+  await features(page).filter({ hasText: '实名认证' }).click()
+  const form = sheet(page, '实名认证')
+  await form.getByPlaceholder('真实姓名').fill('林小间')
+  await form.getByPlaceholder('身份证号').fill('3601021995')
+
+  // one photo only: the form asks for the rest and sends nothing
+  await pick(page, form.locator('.real-name__front'), [fixture('picture_red.png')], true)
+  await expect(form.locator('.real-name__front img')).toHaveAttribute('src', UPLOADED)
+  await form.getByRole('button', { name: '提交' }).click()
+  await confirmDialog(page, '实名认证提示', '请填写资料并上传证件正反面图片！')
+
+  await pick(page, form.locator('.real-name__back'), [fixture('picture_blue.png')], false)
+  await expect(form.locator('.real-name__back img')).toHaveAttribute('src', UPLOADED)
+  // a number the server does not take: its reason, and the form stays as it is
+  await form.getByRole('button', { name: '提交' }).click()
+  await confirmDialog(page, '实名认证提示', '身份证号格式不正确')
+  await expect(form.getByPlaceholder('身份证号')).toHaveValue('3601021995')
+
+  await form.getByPlaceholder('身份证号').fill('36010219950101123X')
+  const sent = page.waitForRequest('**/applyRealAuth')
+  await form.getByRole('button', { name: '提交' }).click()
+  expect((await sent).postDataJSON()).toMatchObject({
+    realName: '林小间',
+    authType: 2,
+    idType: 1,
+    idCode: '36010219950101123X',
+    authFrontImg: expect.stringMatching(UPLOADED),
+    authBackImg: expect.stringMatching(UPLOADED),
+    areaCode: null,
+  })
+  await confirmDialog(page, '实名认证提示', '认证请求提交成功')
+  await expect(form).toHaveCount(0)
+
+  // Opened again, the form shows what it holds, and that is what goes out; the server
+  // holds one request already and refuses.
+  await features(page).filter({ hasText: '实名认证' }).click()
+  await expect(form.getByPlaceholder('真实姓名')).toHaveValue('林小间')
+  await expect(form.getByPlaceholder('身份证号')).toHaveValue('36010219950101123X')
+  await form.getByRole('button', { name: '提交' }).click()
+  await confirmDialog(page, '实名认证提示', '认证请求已提交过，请耐心等待')
+  await expect(form).toBeVisible()
+})
+
+test.describe('settings', () => {
+  const nickname = (page: Page) => page.locator('.mine-bar__name')
+
+  test('a new nickname is saved: the server returns it afterwards; one it refuses brings the old one back', async ({
+    page,
+  }) => {
+    await openMine(page, PROFILE)
+    await expect(nickname(page)).toHaveText('木木')
+    await page.getByRole('button', { name: '我的设置' }).click()
+    const settings = sheet(page, '我的设置')
+    // only blanks: the server refuses it
+    await settings.getByLabel('昵称').fill('   ')
+    await settings.getByRole('button', { name: '更新信息' }).click()
+    await confirmDialog(page, '我的设置', '资料更新失败，请稍后再试')
+    await expect(nickname(page)).toHaveText('木木')
+    await expect(settings).toBeVisible()
+
+    // at most ten characters
+    await settings.getByLabel('昵称').fill('木木子的新名字超过十个字')
+    await expect(settings.getByLabel('昵称')).toHaveValue('木木子的新名字超过十')
+    await settings.getByLabel('昵称').fill('木木子')
+    await settings.getByRole('button', { name: '更新信息' }).click()
+    await expect(settings).toHaveCount(0)
+    await expect(nickname(page)).toHaveText('木木子')
+
+    // the page asks "/user" again when it is opened again
+    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '主页' }).click()
+    const detail = page.waitForResponse('**/api/comps/user')
+    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click()
+    expect(((await (await detail).json()) as { data: { nickname: string } }).data.nickname).toBe('木木子')
+    await expect(nickname(page)).toHaveText('木木子')
+  })
+
+  test('"退出登录" ends the session and opens the sign-in page with the phone number kept', async ({ page }) => {
+    await openMine(page, SIGN_OUT)
+    await page.getByRole('button', { name: '我的设置' }).click()
+    await sheet(page, '我的设置').getByRole('button', { name: '退出登录' }).click()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(page.getByPlaceholder('登录手机号码')).toHaveValue(SIGN_OUT)
+    // signed out: the personal page leads to the sign-in page again
+    await page.goBack()
+    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click()
+    await expect(page).toHaveURL(/\/login\?then=%2Fhome%2Fmine$/)
+  })
+
+  test('an account deletion the server refuses keeps the session; a real one removes the account', async ({ page }) => {
+    await openMine(page, DELETED)
+    await page.getByRole('button', { name: '我的设置' }).click()
+    const settings = sheet(page, '我的设置')
+
+    await page.route('**/api/comps/delself', (route) =>
+      route.fulfill({ json: { code: 500, message: '稍后', data: null } }),
+    )
+    await settings.getByRole('button', { name: '注销' }).click()
+    await confirmDialog(page, '退出并注销', '用户注销后，将无法登录系统！')
+    await confirmDialog(page, '账号注销', '账号注销失败，请稍后再试')
+    await expect(settings).toBeVisible()
+    await page.unroute('**/api/comps/delself')
+
+    // "取消" sends nothing
+    const deletions: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/delself')) deletions.push(r.url())
+    })
+    await settings.getByRole('button', { name: '注销' }).click()
+    await page.getByRole('dialog', { name: '退出并注销' }).getByRole('button', { name: '取消' }).click()
+    expect(deletions).toHaveLength(0)
+
+    await settings.getByRole('button', { name: '注销' }).click()
+    await confirmDialog(page, '退出并注销', '用户注销后，将无法登录系统！')
+    await expect(page).toHaveURL(/\/login$/)
+    expect(deletions).toHaveLength(1)
+    // the stored phone number went with the account
+    await expect(page.getByPlaceholder('登录手机号码')).toHaveValue('')
+    await signIn(page, DELETED)
+    await confirmDialog(page, '用户登录', '登录失败，请检查用户名或密码')
+    await expect(page).toHaveURL(/\/login$/)
+  })
+})
+
+test('customer service: the QR code shows, and the call button closes the sheet', async ({ page }) => {
+  await openMine(page, PROFILE)
+  await page.getByRole('button', { name: '我的客服' }).click()
+  const service = sheet(page, '我的客服')
+  await expect(service.getByRole('img', { name: '客服微信二维码' })).toBeVisible()
+  await service.getByRole('button', { name: '拨打客服电话' }).click()
+  await expect(service).toHaveCount(0)
+  await expect(page.getByTestId('balance')).toBeVisible()
+})

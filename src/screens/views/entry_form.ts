@@ -1,0 +1,113 @@
+import { reactive, ref, type Ref, type ShallowRef } from 'vue'
+import { EasyLoading } from '@/configs/loading'
+import { tr } from '@/langs/lang_service'
+import { useNav } from '@/routers/nav'
+import { Routes } from '@/routers/routes'
+import { passwordValidator, phoneValidator, smsValidator, type Validator } from '@/utils/validators'
+import { NETWORK_FAILED } from './locate_city'
+import type { SmsCodeButton } from './sms_code'
+
+/** The texts of the registration and reset forms: phone, password, its repeat and the code. */
+export interface EntryFields {
+  phone: Ref<string>
+  password: Ref<string>
+  repwd: Ref<string>
+  sms: Ref<string>
+}
+
+export type EntryField = keyof EntryFields
+export type EntryErrors = Record<EntryField, string | undefined>
+
+export const PASSWORDS_DIFFER = '重复密码不一致'
+
+/** One set of texts per screen, kept for the whole run, so leaving and coming back shows what was typed. */
+export function entryFields(): EntryFields {
+  return { phone: ref(''), password: ref(''), repwd: ref(''), sms: ref('') }
+}
+
+/** What the user typed into one field. */
+export function setEntryText(fields: EntryFields, key: EntryField, text: string): void {
+  fields[key].value = text
+}
+
+export function noEntryErrors(): EntryErrors {
+  return reactive({ phone: undefined, password: undefined, repwd: undefined, sms: undefined })
+}
+
+const RULES: Record<EntryField, Validator> = {
+  phone: phoneValidator,
+  password: passwordValidator,
+  repwd: passwordValidator,
+  sms: smsValidator,
+}
+
+/** Writes each field's first failing rule into `errors`; true when every field passes. */
+export function validateEntry(fields: EntryFields, errors: EntryErrors): boolean {
+  let valid = true
+  for (const key of Object.keys(RULES) as EntryField[]) {
+    errors[key] = RULES[key](fields[key].value)
+    if (errors[key] !== undefined) valid = false
+  }
+  return valid
+}
+
+/** How each text field of the entry forms is drawn. */
+export const ENTRY_INPUTS: Record<
+  Exclude<EntryField, 'sms'>,
+  { type: 'tel' | 'password'; icon: string; hint: () => string; autocomplete: string }
+> = {
+  phone: { type: 'tel', icon: 'phone-o', hint: () => tr('loginName'), autocomplete: 'tel' },
+  password: { type: 'password', icon: 'lock', hint: () => tr('password'), autocomplete: 'new-password' },
+  repwd: { type: 'password', icon: 'lock', hint: () => '重复密码', autocomplete: 'new-password' },
+}
+
+/** What the entry form view binds to. */
+export interface EntryFormCtrl {
+  readonly fields: EntryFields
+  readonly errors: EntryErrors
+  readonly sms: SmsCodeButton
+  /** true while the button's request runs; the button is disabled meanwhile */
+  readonly submitting: ShallowRef<boolean>
+  requestCode(): Promise<void>
+  submit(): Promise<void>
+}
+
+/** What an entry form's button does before and after its request. */
+export interface EntrySubmit {
+  fields: EntryFields
+  errors: EntryErrors
+  /** set while the request runs, so the button cannot send twice */
+  busy: ShallowRef<boolean>
+  /** the screen's own checks after the field rules; false ends the press */
+  checks: () => boolean
+  send: () => Promise<boolean>
+  /** the notice of a refusal */
+  refused: string
+}
+
+/**
+ * The button of the registration and reset forms: the field rules, the repeated password,
+ * the screen's own checks, then one request; the sign-in page follows a success.
+ */
+export async function submitEntry(form: EntrySubmit): Promise<void> {
+  if (form.busy.value) return
+  const f = form.fields
+  if (!validateEntry(f, form.errors)) return
+  if (f.password.value !== f.repwd.value) {
+    EasyLoading.showError(PASSWORDS_DIFFER)
+    return
+  }
+  if (!form.checks()) return
+  form.busy.value = true
+  let accepted: boolean
+  try {
+    accepted = await form.send()
+  } catch {
+    EasyLoading.showError(NETWORK_FAILED)
+    return
+  } finally {
+    form.busy.value = false
+  }
+  if (accepted) void useNav().navigate(Routes.LOGIN)
+  else EasyLoading.showError(form.refused)
+}

@@ -1,0 +1,26 @@
+import { shallowRef } from 'vue'
+import { PayOrderRequest, type PayOrderResult } from '@/data/schemas/payment'
+import { PayProviderKey, type PayProvider } from '@/providers/pay_provider'
+import { BaseCtrl } from '@/services/base_ctrl'
+import { registry } from '@/services/registry'
+import { AlipayCtrlKey, type AlipayCtrl } from './AlipayCtrl'
+import type { PaySteps } from './pay_procedure'
+import { WeChatPayCtrlKey, type WeChatPayCtrl } from './WeChatPayCtrl'
+
+/** The controller of a screen that pays orders: its pay method and the requests of the payment. */
+export abstract class PayingCtrl extends BaseCtrl implements PaySteps {
+  /** "alipay" (the default) or "yue", as the pay-method card sets it */
+  readonly payType = shallowRef('alipay')
+  readonly payProvider: PayProvider = registry.find(PayProviderKey)
+  readonly alipayCtrl: AlipayCtrl = registry.find(AlipayCtrlKey)
+  readonly weChatPayCtrl: WeChatPayCtrl = registry.find(WeChatPayCtrlKey)
+
+  /** The pay request with the pay method as it is now. */
+  payOrder(orderNo: string): Promise<PayOrderResult | undefined> {
+    return this.payProvider.payOrder(PayOrderRequest.create({ orderNo, payType: this.payType.value }))
+  }
+
+  queryPayResult(orderNo: string): Promise<boolean> {
+    return this.payProvider.queryPayResult(orderNo)
+  }
+}
