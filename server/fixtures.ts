@@ -26,7 +26,17 @@ import { blankApplicationFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } fr
 import { levelAt } from './pricing'
 import { addCatalogueSeed } from './seed_catalogue'
 import { ORDER_ROAD_COUPONS, ORDER_ROAD_ORDERS, ORDER_ROAD_USERS } from './seed_orders'
-import { addCoupon, seededOrder, seededUser, type CouponTerms, type OrderState, type UserFields } from './seed_records'
+import {
+  addCoupon,
+  addReview,
+  seededOrder,
+  seededPost,
+  seededUser,
+  type CouponTerms,
+  type OrderState,
+  type ReviewTerms,
+  type UserFields,
+} from './seed_records'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -1155,23 +1165,11 @@ export function createSeed(now: number): Seed {
     likeBase: number,
     replyCount: number,
   ): void => {
-    const u = byUid.get(uid)!
     const id = posts.length + 1
-    posts.push({
-      id,
-      uid,
-      author: u.nickname!,
-      content,
-      images: pictures.map((t, i) => img(`post-${id}-${i + 1}.svg`, 'post', t, (id * 41 + i * 30) % 360)),
-      video: null,
-      areaCode: u.cityCode,
-      lat: u.lat,
-      lng: u.lng,
-      likeBase,
-      likers: new Set<number>(),
-      replyCount,
-      createdAt: now - daysAgo * DAY - id * HOUR,
-    })
+    const createdAt = now - daysAgo * DAY - id * HOUR
+    posts.push(
+      seededPost(img, byUid.get(uid)!, id, { content, pictures, video: null, likeBase, replyCount, createdAt }),
+    )
   }
   post(
     2001,
@@ -1271,28 +1269,7 @@ export function createSeed(now: number): Seed {
 
   // ---- reviews ----------------------------------------------------------------
   const reviews: Review[] = []
-  const review = (
-    uid: number,
-    servicerId: number,
-    productId: number,
-    score: number,
-    comment: string,
-    daysAgo: number,
-    orderId: number | null = null,
-  ): void => {
-    reviews.push({
-      id: reviews.length + 1,
-      uid,
-      servicerId,
-      productId,
-      orderId,
-      score,
-      productScore: score,
-      comment,
-      pics: null,
-      createdAt: now - daysAgo * DAY - reviews.length * HOUR,
-    })
-  }
+  const review = (...terms: ReviewTerms): void => addReview(reviews, terms, now)
   review(1001, 2001, 103, 5, '小雅特别细心，映后还跟我聊了好久剧情，下次还约！', 8, 5)
   review(1004, 2001, 101, 5, '逛街的时候给了很多穿搭建议，拍照也很好看。', 19, 13)
   review(1003, 2001, 110, 4, '讲解很有意思，就是那天太热了，体验还是很棒的。', 30)

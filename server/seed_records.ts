@@ -1,12 +1,16 @@
 // The record builders that every part of the seed uses, so a seeded user, coupon or
 // order follows the same rules whichever file adds it. Amounts in fen, times in ms.
-import type { Coupon, ImageSpec, Level, Order, Product, UserSeed } from './model'
+import type { Coupon, ImageKind, ImageSpec, Level, Order, Post, Product, Review, UserSeed } from './model'
 import { blankUserFields } from './model'
 import { orderLineFor, levelAt } from './pricing'
 
 const DAY = 24 * 3600 * 1000
+const HOUR = 3600 * 1000
 
 export const DEMO_PASSWORD = '123456'
+
+/** Registers a drawn picture of the seed and gives its address. */
+export type Img = (name: string, kind: ImageKind, title: string, hue: number, subtitle?: string) => string
 
 /** The fields the seed's user builder takes. */
 export type UserFields = Partial<UserSeed> & Pick<UserSeed, 'uid' | 'rid' | 'phone' | 'nickname' | 'cityCode'>
@@ -147,4 +151,63 @@ export function seededOrder(
     pendingPay: null,
     settled: (state.status ?? 0) >= 2,
   }
+}
+
+/** A post by `author`, at the author's place; its pictures, by title, drawn under the post's id. */
+export function seededPost(
+  img: Img,
+  author: UserSeed,
+  id: number,
+  p: {
+    content: string
+    pictures: string[]
+    video: string | null
+    likeBase: number
+    replyCount: number
+    createdAt: number
+  },
+): Post {
+  return {
+    id,
+    uid: author.uid,
+    author: author.nickname!,
+    content: p.content,
+    images: p.pictures.map((t, i) => img(`post-${id}-${i + 1}.svg`, 'post', t, (id * 41 + i * 30) % 360)),
+    video: p.video,
+    areaCode: author.cityCode,
+    lat: author.lat,
+    lng: author.lng,
+    likeBase: p.likeBase,
+    likers: new Set<number>(),
+    replyCount: p.replyCount,
+    createdAt: p.createdAt,
+  }
+}
+
+/** customer, companion, project, score, text, days ago, the order it reviews. */
+export type ReviewTerms = [
+  uid: number,
+  servicerId: number,
+  productId: number,
+  score: number,
+  comment: string,
+  daysAgo: number,
+  orderId?: number | null,
+]
+
+/** Adds a review under the next id; reviews of one day stand an hour apart in the order added. */
+export function addReview(reviews: Review[], terms: ReviewTerms, now: number): void {
+  const [uid, servicerId, productId, score, comment, daysAgo, orderId = null] = terms
+  reviews.push({
+    id: reviews.length + 1,
+    uid,
+    servicerId,
+    productId,
+    orderId,
+    score,
+    productScore: score,
+    comment,
+    pics: null,
+    createdAt: now - daysAgo * DAY - reviews.length * HOUR,
+  })
 }
