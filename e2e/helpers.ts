@@ -10,6 +10,14 @@ export async function acceptedBefore(page: Page, store: Record<string, unknown> 
   }, store)
 }
 
+/** Fills and sends the sign-in form of the page that is open. */
+export async function fillSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByPlaceholder('登录手机号码').fill(phone)
+  await page.getByPlaceholder('密码').fill(password)
+  await page.getByRole('checkbox', { name: '同意协议' }).click()
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
 /** Answers the home page's first-start location reminder. */
 export async function answerReminder(page: Page): Promise<void> {
   const reminder = page.getByRole('dialog', { name: '温馨提示' })
