@@ -38,3 +38,25 @@ export async function drag(page: Page, fromY: number, toY: number): Promise<void
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+
+/**
+ * Brings a scroller to its top and waits until it stays there: a wheel scroll still gliding
+ * would carry it down again, and a pull-down only starts at the very top.
+ */
+export async function scrollToTop(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let still = 0
+        const check = (): void => {
+          if (el.scrollTop !== 0) {
+            el.scrollTo({ top: 0, behavior: 'instant' })
+            still = 0
+          } else still++
+          if (still >= 5) done()
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+  )
+}
