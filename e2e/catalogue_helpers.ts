@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { crc32, deflateSync } from 'node:zlib'
 import { createFieldCipher, DEFAULT_AES_IV, DEFAULT_AES_KEY } from '../server/cipher'
+import { fillSignIn } from './helpers'
 
 export const API_BASE = `http://127.0.0.1:${process.env.E2E_SERVER_PORT || 18081}/api/comps`
 /** The code the stand-in server texts during the browser tests. */
@@ -39,14 +40,6 @@ export async function signInByApi(request: APIRequestContext, phone: string, pas
     },
   })
   return ((await reply.json()) as { data: { token: string } }).data.token
-}
-
-/** Fills and sends the sign-in form of the page that is open. */
-export async function fillSignIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByPlaceholder('登录手机号码').fill(phone)
-  await page.getByPlaceholder('密码').fill(password)
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '登录' }).click()
 }
 
 /** Signs in through the sign-in page and goes on to `then`. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signInThen } from './catalogue_helpers'
-import { acceptedBefore, drag } from './helpers'
+import { acceptedBefore, drag, scrollToTop } from './helpers'
 
 test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
 
@@ -38,7 +38,7 @@ test.describe('the discovery feed', () => {
       '?page=3&limit=20&areaCode=360100',
     ])
 
-    await page.locator('.easy-refresh').evaluate((el) => el.scrollTo(0, 0))
+    await scrollToTop(page, '.easy-refresh')
     await drag(page, 150, 450)
     await expect(page.getByText('成功')).toBeVisible()
     await expect(cards(page)).toHaveCount(20)

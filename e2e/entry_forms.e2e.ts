@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fillSignIn, notice, registerByApi, SMS_CODE } from './catalogue_helpers'
+import { notice, registerByApi, SMS_CODE } from './catalogue_helpers'
+import { fillSignIn } from './helpers'
 import { acceptedBefore } from './helpers'
 
 test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))

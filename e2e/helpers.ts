@@ -10,6 +10,14 @@ export async function acceptedBefore(page: Page, store: Record<string, unknown> 
   }, store)
 }
 
+/** Fills and sends the sign-in form of the page that is open. */
+export async function fillSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByPlaceholder('登录手机号码').fill(phone)
+  await page.getByPlaceholder('密码').fill(password)
+  await page.getByRole('checkbox', { name: '同意协议' }).click()
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
 /** Answers the home page's first-start location reminder. */
 export async function answerReminder(page: Page): Promise<void> {
   const reminder = page.getByRole('dialog', { name: '温馨提示' })
@@ -29,4 +37,26 @@ export async function drag(page: Page, fromY: number, toY: number): Promise<void
     })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/**
+ * Brings a scroller to its top and waits until it stays there: a wheel scroll still gliding
+ * would carry it down again, and a pull-down only starts at the very top.
+ */
+export async function scrollToTop(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let still = 0
+        const check = (): void => {
+          if (el.scrollTop !== 0) {
+            el.scrollTo({ top: 0, behavior: 'instant' })
+            still = 0
+          } else still++
+          if (still >= 5) done()
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+  )
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { acceptedBefore, answerReminder } from './helpers'
+import { acceptedBefore, answerReminder, fillSignIn } from './helpers'
 
 const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' })
 const cityButton = (page: Page) => page.locator('.main-bar__action button')
@@ -61,18 +61,11 @@ test.describe('the main road', () => {
   test.describe('sign-in', () => {
     test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
 
-    async function signIn(page: Page, phone: string, password: string): Promise<void> {
-      await page.getByPlaceholder('登录手机号码').fill(phone)
-      await page.getByPlaceholder('密码').fill(password)
-      await page.getByRole('checkbox', { name: '同意协议' }).click()
-      await page.getByRole('button', { name: '登录' }).click()
-    }
-
     test('a guarded tab leads to sign-in and back to it afterwards', async ({ page }) => {
       await page.goto('/')
       await bar(page).getByRole('tab', { name: '我的' }).click()
       await expect(page).toHaveURL(/\/login\?then=%2Fhome%2Fmine$/)
-      await signIn(page, '13800000001', '123456')
+      await fillSignIn(page, '13800000001', '123456')
       await expect(page).toHaveURL(/\/home\/mine$/)
       await expect(bar(page).getByRole('tab', { selected: true })).toHaveText('我的')
       // The sign-in page left the history.
@@ -82,7 +75,7 @@ test.describe('the main road', () => {
 
     test('a wrong password shows the refusal and stays on the sign-in page', async ({ page }) => {
       await page.goto('/login')
-      await signIn(page, '13800000001', 'wrong-pass')
+      await fillSignIn(page, '13800000001', 'wrong-pass')
       const dialog = page.getByRole('dialog', { name: '用户登录' })
       await expect(dialog).toContainText('登录失败，请检查用户名或密码')
       await expect(page).toHaveURL(/\/login$/)

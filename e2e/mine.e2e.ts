@@ -1,43 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { acceptedBefore } from './helpers'
+import { drag } from './helpers'
+import { features, openMine, sheet } from './mine_helpers'
 
 const CONSUMER = '13800000007'
 const SERVICER = '13900000071'
 
 const EVERYBODY = ['实名认证', '一键报警', '订单举报', '平台投诉', '帮助中心', '隐私政策']
 
-/** Signs in through the guard of the personal page and lands on it. */
-async function openMine(page: Page, phone: string, options: { shown?: boolean } = {}): Promise<void> {
-  await acceptedBefore(page, { first_open_sign: 0 })
-  await page.goto('/')
-  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click()
-  await expect(page).toHaveURL(/\/login\?then=%2Fhome%2Fmine$/)
-  await page.getByPlaceholder('登录手机号码').fill(phone)
-  await page.getByPlaceholder('密码').fill('123456')
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/\/home\/mine$/)
-  if (options.shown ?? true) await expect(page.getByTestId('balance')).toBeVisible()
-}
-
 const counter = (page: Page, label: string) => page.locator('.mine-counters__item', { hasText: label })
-const features = (page: Page) => page.getByRole('navigation', { name: '功能列表' }).getByRole('button')
 
-/** The open sheet titled `title`. */
-function sheet(page: Page, title: string): Locator {
-  return page.locator('.full-screen-sheet').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
-}
-
-/** A finger pulling the list down, through the browser's own touch events. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 180
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 150 + 25 * i }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+/** A finger pulling the list down. */
+const pullDown = (page: Page) => drag(page, 150, 450)
 
 /** The back step closes `open` and leaves the page where it is. */
 async function closeByBackStep(page: Page, open: Locator): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { acceptedBefore } from './helpers'
+import { fillSignIn } from './helpers'
+import { confirmDialog, features, openMine, sheet } from './mine_helpers'
 
 // Each test works on an account of its own: posting, the real-name check and the settings
 // change what the stand-in server holds.
@@ -13,52 +14,12 @@ const UPLOADED = /\/upload-host\/files\/[0-9a-f]{32}\.(png|mp4)$/
 const fixture = (name: string) => `e2e/fixtures/${name}`
 const PICTURES = ['picture_red.png', 'picture_green.png', 'picture_blue.png'].map(fixture)
 
-const cityButton = (page: Page) => page.locator('.main-bar__action button')
-const features = (page: Page) => page.getByRole('navigation', { name: '功能列表' }).getByRole('button')
-
-/** The open sheet titled `title`. */
-function sheet(page: Page, title: string): Locator {
-  return page.locator('.full-screen-sheet').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
-}
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.getByPlaceholder('登录手机号码').fill(phone)
-  await page.getByPlaceholder('密码').fill('123456')
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '登录' }).click()
-}
-
-/** Signs in through the personal page's guard, in `city` when given (picked in the city drawer). */
-async function openMine(page: Page, phone: string, city?: string): Promise<void> {
-  await acceptedBefore(page, { first_open_sign: city ? 1 : 0 })
-  await page.goto('/')
-  if (city) {
-    await expect(cityButton(page)).toHaveText(/南昌/)
-    await cityButton(page).click()
-    await page.getByPlaceholder('请输入关键字').fill(city)
-    await page.locator('.drawer-view').getByRole('button', { name: city, exact: true }).click()
-    await expect(cityButton(page)).toHaveText(new RegExp(city))
-  }
-  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click()
-  await signIn(page, phone)
-  await expect(page).toHaveURL(/\/home\/mine$/)
-  await expect(page.getByTestId('balance')).toBeVisible()
-}
-
 /** Taps `trigger`, accepts the storage notice when it shows, and hands `files` to the chooser. */
 async function pick(page: Page, trigger: Locator, files: string[], notice: boolean): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await trigger.click()
   if (notice) await page.getByRole('dialog', { name: '访问本地存储' }).getByRole('button', { name: '确定' }).click()
   await (await chooser).setFiles(files)
-}
-
-/** The dialog titled `title` says `text`; its "确定" closes it. */
-async function confirmDialog(page: Page, title: string, text: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: title })
-  await expect(dialog).toContainText(text)
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(dialog).toHaveCount(0)
 }
 
 /** The discovery tab, in the current city; its first post card. */
@@ -74,7 +35,7 @@ test.describe('posting', () => {
   test('three pictures picked are uploaded and shown, then published with the text to the city feed', async ({
     page,
   }) => {
-    await openMine(page, POSTER, '长沙')
+    await openMine(page, POSTER, { city: '长沙' })
     await features(page).filter({ hasText: '发布动态' }).click()
     const post = sheet(page, '发布动态')
     await post.getByPlaceholder('分享新鲜事').fill('岳麓山的秋天')
@@ -112,7 +73,7 @@ test.describe('posting', () => {
   })
 
   test('no more than nine pictures are held; one failed upload of a pick leaves the others', async ({ page }) => {
-    await openMine(page, POSTER, '长沙')
+    await openMine(page, POSTER, { city: '长沙' })
     await features(page).filter({ hasText: '发布动态' }).click()
     const post = sheet(page, '发布动态')
     const cells = post.locator('.picture-grid__cell')
@@ -165,7 +126,7 @@ test.describe('posting', () => {
   test('a video replaces the pictures, shows a thumbnail drawn from it, plays full screen and is published', async ({
     page,
   }) => {
-    await openMine(page, POSTER, '长沙')
+    await openMine(page, POSTER, { city: '长沙' })
     await features(page).filter({ hasText: '发布动态' }).click()
     const post = sheet(page, '发布动态')
     await pick(page, post.getByRole('button', { name: '添加图片' }), PICTURES.slice(0, 1), true)
@@ -199,7 +160,7 @@ test.describe('posting', () => {
   })
 
   test('a publish the server fails keeps text and pictures, and the retry sends them', async ({ page }) => {
-    await openMine(page, POSTER, '长沙')
+    await openMine(page, POSTER, { city: '长沙' })
     await features(page).filter({ hasText: '发布动态' }).click()
     const post = sheet(page, '发布动态')
     await post.getByPlaceholder('分享新鲜事').fill('再试一次')
@@ -347,7 +308,7 @@ test.describe('settings', () => {
     expect(deletions).toHaveLength(1)
     // the stored phone number went with the account
     await expect(page.getByPlaceholder('登录手机号码')).toHaveValue('')
-    await signIn(page, DELETED)
+    await fillSignIn(page, DELETED, '123456')
     await confirmDialog(page, '用户登录', '登录失败，请检查用户名或密码')
     await expect(page).toHaveURL(/\/login$/)
   })

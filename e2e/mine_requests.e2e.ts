@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
 import { REQUEST_ORDERS, REQUEST_USERS } from '../server/seed_requests'
-import { acceptedBefore } from './helpers'
+import { confirmDialog, openMine, sheet } from './mine_helpers'
 
 // Each test signs in as a user of its own: the requests change what the stand-in holds.
 const { accuser, refunder, applicant, earner } = REQUEST_USERS
@@ -10,36 +10,12 @@ const PNG = Buffer.from(
 )
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-async function openMine(page: Page, phone: string): Promise<void> {
-  await acceptedBefore(page, { first_open_sign: 0 })
-  await page.goto('/')
-  await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '我的' }).click()
-  await page.getByPlaceholder('登录手机号码').fill(phone)
-  await page.getByPlaceholder('密码').fill('123456')
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/\/home\/mine$/)
-  await expect(page.getByTestId('balance')).toBeVisible()
-}
-
 /** Opens the sheet of the feature row `label`; the sheet is titled with it. */
 async function openFeature(page: Page, label: string): Promise<Locator> {
   await page.getByRole('navigation', { name: '功能列表' }).getByRole('button', { name: label }).click()
   const open = sheet(page, label)
   await expect(open).toBeVisible()
   return open
-}
-
-function sheet(page: Page, title: string): Locator {
-  return page.locator('.full-screen-sheet').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
-}
-
-/** The dialog titled `title` says `text`; "确定" closes it. */
-async function confirm(page: Page, title: string, text: string): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: title })
-  await expect(dialog).toContainText(text)
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(dialog).toHaveCount(0)
 }
 
 /** The requests to the API path `path` from now on. */
@@ -62,11 +38,11 @@ test.describe('complaints', () => {
     const complaint = await openFeature(page, '平台投诉')
     const sent = requestsTo(page, '/user/complain')
     await complaint.getByRole('button', { name: '立即投诉' }).click()
-    await confirm(page, '投诉平台', '请填写投诉理由，让我们知晓')
+    await confirmDialog(page, '投诉平台', '请填写投诉理由，让我们知晓')
 
     await complaint.getByRole('textbox', { name: '投诉理由' }).fill('客服回复太慢')
     await pressTwice(complaint.getByRole('button', { name: '立即投诉' }))
-    await confirm(page, '投诉平台', '投诉成功，请等待后续处理')
+    await confirmDialog(page, '投诉平台', '投诉成功，请等待后续处理')
     await expect(complaint).toHaveCount(0)
     expect(sent.map(body)).toEqual([
       { actType: 3, description: '客服回复太慢', oid: null, orderNo: null, servicerId: null, servicerName: null },
@@ -94,7 +70,7 @@ test.describe('complaints', () => {
     const shown = REQUEST_ORDERS.accusedInService.replace('order', '')
     await expect(accusation.locator('.order-content')).toContainText(`订单编号：${shown}`)
     await accusation.getByRole('button', { name: '立即举报' }).click()
-    await confirm(page, '订单举报', '举报理由不能为空')
+    await confirmDialog(page, '订单举报', '举报理由不能为空')
 
     await accusation.getByRole('textbox', { name: '投诉理由' }).fill('迟到一小时')
     await pressTwice(accusation.getByRole('button', { name: '立即举报' }))
@@ -102,7 +78,7 @@ test.describe('complaints', () => {
     // the held number is cleared, the field keeps its text, and the order goes
     await expect(accusation.locator('.order-content')).toHaveCount(0)
     await expect(number).toHaveValue(` ${REQUEST_ORDERS.accusedInService} `)
-    await confirm(page, '订单举报', '举报内容提交成功')
+    await confirmDialog(page, '订单举报', '举报内容提交成功')
     await expect(accusation).toHaveCount(0)
     expect(sent).toHaveLength(1)
     expect(body(sent[0])).toMatchObject({
@@ -118,7 +94,7 @@ test.describe('complaints', () => {
     await accusation.getByRole('button', { name: '查询' }).click()
     await accusation.getByRole('textbox', { name: '投诉理由' }).fill('还是迟到')
     await accusation.getByRole('button', { name: '立即举报' }).click()
-    await confirm(page, '订单举报', '该订单已举报，请等待处理')
+    await confirmDialog(page, '订单举报', '该订单已举报，请等待处理')
     await expect(accusation.locator('.order-content')).toContainText(`订单编号：${shown}`)
     await expect(accusation.getByRole('textbox', { name: '投诉理由' })).toHaveValue('还是迟到')
   })
@@ -151,7 +127,7 @@ test.describe('refunds', () => {
     const sent = requestsTo(page, '/order/refund')
     await refund.getByRole('textbox', { name: '退款理由' }).fill('行程有变')
     await pressTwice(refund.getByRole('button', { name: '申请退款' }))
-    await confirm(page, '退款售后', '退款请求提交成功')
+    await confirmDialog(page, '退款售后', '退款请求提交成功')
     await expect(refund).toHaveCount(0)
     expect(sent).toHaveLength(1)
     const req = body(sent[0])
@@ -168,7 +144,7 @@ test.describe('refunds', () => {
     await expect(again.getByRole('button', { name: /^查看第\d+张图片$/ })).toHaveCount(0)
     await again.getByRole('textbox', { name: '退款理由' }).fill('再申请一次')
     await again.getByRole('button', { name: '申请退款' }).click()
-    await confirm(page, '退款售后', '退款申请已提交，请耐心等待')
+    await confirmDialog(page, '退款售后', '退款申请已提交，请耐心等待')
     await expect(again).toBeVisible()
   })
 })
@@ -180,7 +156,7 @@ test.describe('applications', () => {
     const companion = await openFeature(page, '岚朋入驻')
     await companion.getByRole('textbox', { name: '入驻理由' }).fill('熟悉南昌的大街小巷')
     await pressTwice(companion.getByRole('button', { name: '立即申请' }))
-    await confirm(page, '岚朋入驻', '入驻请求提交成功')
+    await confirmDialog(page, '岚朋入驻', '入驻请求提交成功')
     await expect(companion).toHaveCount(0)
     expect(sent.map(body).map((b) => [b.authType, b.targetRid, b.areaCode, b.reason])).toEqual([
       [1, 2, '360100', '熟悉南昌的大街小巷'],
@@ -192,7 +168,7 @@ test.describe('applications', () => {
     await reason.fill('本地有门店')
     // 南昌 has a request waiting: the server says so
     await partner.getByRole('button', { name: '立即申请' }).click()
-    await confirm(page, '合作加盟', '入驻请求已存在，请等待审核')
+    await confirmDialog(page, '合作加盟', '入驻请求已存在，请等待审核')
     await expect(reason).toHaveValue('本地有门店')
 
     const city = partner.locator('.city-button')
@@ -210,7 +186,7 @@ test.describe('applications', () => {
     await expect(drawer).toHaveCount(0)
     await expect(city).toHaveText('武汉')
     await pressTwice(partner.getByRole('button', { name: '立即申请' }))
-    await confirm(page, '合作加盟', '加盟请求提交成功')
+    await confirmDialog(page, '合作加盟', '加盟请求提交成功')
     await expect(partner).toHaveCount(0)
     expect(sent.map(body).map((b) => [b.areaCode, b.reason])).toEqual([
       ['360100', '熟悉南昌的大街小巷'],
@@ -244,7 +220,7 @@ test.describe('withdrawal', () => {
     await fill(withdraw, '支付宝', '3a5.')
     await expect(withdraw.getByRole('textbox', { name: '提现金额' })).toHaveValue('35')
     await pressTwice(withdraw.getByRole('button', { name: '立即申请' }))
-    await confirm(page, '我的提现', '提现请求提交成功')
+    await confirmDialog(page, '我的提现', '提现请求提交成功')
     await expect(withdraw).toHaveCount(0)
     expect(sent).toHaveLength(1)
     expect(sent[0].postData()).toBe(
@@ -258,7 +234,7 @@ test.describe('withdrawal', () => {
     await expect(withdraw.getByRole('textbox', { name: '提现金额' })).toHaveValue('')
     await fill(withdraw, '微信', '3')
     await withdraw.getByRole('button', { name: '立即申请' }).click()
-    await confirm(page, '我的提现', '提现请求提交成功')
+    await confirmDialog(page, '我的提现', '提现请求提交成功')
     expect(body(sent[1])).toMatchObject({ extractType: 'weixin', money: 3, alipayCode: null, wechat: 'an_wx' })
     expect(sent[1].postData()).toContain('"money":3.0,')
     await expect((await open(page)).getByTestId('withdrawable')).toHaveText('￥90.37')
@@ -273,7 +249,7 @@ test.describe('withdrawal', () => {
     const sent = requestsTo(page, '/extract/cash')
     await fill(withdraw, '微信', String(Math.floor(shown) + 1))
     await withdraw.getByRole('button', { name: '立即申请' }).click()
-    await confirm(page, '我的提现', '请填写提现信息, 可提现金额范围(1.00至余额之间)')
+    await confirmDialog(page, '我的提现', '请填写提现信息, 可提现金额范围(1.00至余额之间)')
     expect(sent).toHaveLength(0)
 
     await page.route('**/api/comps/extract/cash', (route) => route.abort('connectionreset'), { times: 1 })
@@ -281,7 +257,7 @@ test.describe('withdrawal', () => {
     await withdraw.getByRole('textbox', { name: '提现金额' }).fill('1')
     await withdraw.getByRole('button', { name: '立即申请' }).click()
     await reread
-    await confirm(page, '我的提现', '网络异常，提现结果未知，请核对可提现金额后再操作')
+    await confirmDialog(page, '我的提现', '网络异常，提现结果未知，请核对可提现金额后再操作')
     await expect(withdraw).toBeVisible()
     await expect(withdraw.getByTestId('withdrawable')).toHaveText(`￥${shown.toFixed(2)}`)
   })
@@ -304,7 +280,7 @@ test.describe('withdrawal', () => {
     )
     await fill(withdraw, '支付宝', String(Math.floor(shown)))
     await withdraw.getByRole('button', { name: '立即申请' }).click()
-    await confirm(page, '我的提现', '可提现余额不足')
+    await confirmDialog(page, '我的提现', '可提现余额不足')
     await expect(withdraw).toHaveCount(0)
     const after = await open(page)
     await expect(after).toContainText('余额小于1.00, 无法提现')

@@ -22,15 +22,26 @@ import type {
   SeedAccount,
   UserSeed,
 } from './model'
-import { blankApplicationFields, blankUserFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
-import { levelAt, orderLineFor } from './pricing'
+import { blankApplicationFields, ROLE_CONSUMER, ROLE_PARTNER, ROLE_SERVICER } from './model'
+import { levelAt } from './pricing'
 import { addCatalogueSeed } from './seed_catalogue'
 import { ORDER_ROAD_COUPONS, ORDER_ROAD_ORDERS, ORDER_ROAD_USERS } from './seed_orders'
+import {
+  addCoupon,
+  addReview,
+  seededOrder,
+  seededPost,
+  seededUser,
+  type CouponTerms,
+  type OrderState,
+  type ReviewTerms,
+  type UserFields,
+} from './seed_records'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
 
-export const DEMO_PASSWORD = '123456'
+export { DEMO_PASSWORD } from './seed_records'
 
 /** Provincial capitals and the two large cities the demo serves; the first seven carry data. */
 export const CITIES: City[] = [
@@ -724,15 +735,8 @@ export function createSeed(now: number): Seed {
   // ---- users --------------------------------------------------------------
   const cityOf = (code: string): City => CITIES.find((c) => c.areaCode === code) ?? CITIES[0]
   const users: UserSeed[] = []
-  const user = (u: Partial<UserSeed> & Pick<UserSeed, 'uid' | 'rid' | 'phone' | 'nickname' | 'cityCode'>): UserSeed => {
-    const hue = (u.uid * 53) % 360
-    const seeded: UserSeed = {
-      ...blankUserFields(),
-      plainPassword: DEMO_PASSWORD,
-      avatar: img(`avatar-${u.uid}.svg`, 'avatar', u.nickname ?? '岚', hue),
-      createdAt: now - 200 * DAY + u.uid * HOUR,
-      ...u,
-    }
+  const user = (u: UserFields): UserSeed => {
+    const seeded = seededUser(images, u, (u.uid * 53) % 360, now - 200 * DAY + u.uid * HOUR)
     users.push(seeded)
     return seeded
   }
@@ -1161,23 +1165,11 @@ export function createSeed(now: number): Seed {
     likeBase: number,
     replyCount: number,
   ): void => {
-    const u = byUid.get(uid)!
     const id = posts.length + 1
-    posts.push({
-      id,
-      uid,
-      author: u.nickname!,
-      content,
-      images: pictures.map((t, i) => img(`post-${id}-${i + 1}.svg`, 'post', t, (id * 41 + i * 30) % 360)),
-      video: null,
-      areaCode: u.cityCode,
-      lat: u.lat,
-      lng: u.lng,
-      likeBase,
-      likers: new Set<number>(),
-      replyCount,
-      createdAt: now - daysAgo * DAY - id * HOUR,
-    })
+    const createdAt = now - daysAgo * DAY - id * HOUR
+    posts.push(
+      seededPost(img, byUid.get(uid)!, id, { content, pictures, video: null, likeBase, replyCount, createdAt }),
+    )
   }
   post(
     2001,
@@ -1215,36 +1207,8 @@ export function createSeed(now: number): Seed {
 
   // ---- coupons --------------------------------------------------------------
   const coupons: Coupon[] = []
-  const coupon = (
-    uid: number,
-    name: string,
-    money: number,
-    minPrice: number,
-    useType: number,
-    primaryKey: string,
-    receiveType: string,
-    startDaysAgo: number,
-    endDaysAhead: number,
-    used = false,
-  ): void => {
-    const id = coupons.length + 1
-    coupons.push({
-      id,
-      uid,
-      couponId: 100 + id,
-      name,
-      money,
-      minPrice,
-      useType,
-      primaryKey,
-      receiveType,
-      startAt: now - startDaysAgo * DAY,
-      endAt: now + endDaysAhead * DAY,
-      used,
-      usedAt: used ? now - 10 * DAY : null,
-      createdAt: now - startDaysAgo * DAY,
-    })
-  }
+  const coupon = (uid: number, ...terms: CouponTerms): void =>
+    addCoupon(coupons, uid, terms, { now, couponIdBase: 100, usedDaysAgo: 10 })
   coupon(1001, '新人专享券', 1000, 5000, 1, '', 'send', 20, 10)
   coupon(1001, '滕王阁半日游立减券', 2000, 10000, 2, '110', 'get', 5, 25)
   coupon(1001, '美食探店类别券', 1550, 6000, 3, '13', 'get', 3, 27)
@@ -1263,49 +1227,18 @@ export function createSeed(now: number): Seed {
     productId: number,
     payNum: number,
     hoursAgo: number,
-    state: {
-      paid: boolean
-      status?: number
-      cancelled?: boolean
-      refundStatus?: number
-      refundText?: string
-      refundReason?: string
-      payType?: string
-    },
+    state: OrderState,
     couponId: number | null = null,
   ): void => {
-    const p = productById.get(productId)!
-    const s = byUid.get(servicerId)!
-    const line = orderLineFor(p, servicerId, gradeOf(s.experience), payNum)
-    const proTotal = line.price * payNum
-    const c = couponId === null ? undefined : coupons.find((x) => x.id === couponId)
-    const couponFee = c ? Math.min(c.money, proTotal) : 0
     const createdAt = now - hoursAgo * HOUR
     const id = orders.length + 1
-    orders.push({
-      id,
-      orderId: `order${compactTime(createdAt)}${String(1000 + id * 7).slice(-4)}`,
-      uid,
-      preOrderNo: null,
-      lines: [line],
-      totalNum: payNum,
-      proTotal,
-      couponId,
-      couponFee,
-      payPrice: proTotal - couponFee,
-      payType: state.payType ?? 'alipay',
-      paid: state.paid,
-      payTime: state.paid ? createdAt + 5 * 60 * 1000 : null,
-      status: state.status ?? 0,
-      cancelled: state.cancelled ?? false,
-      refundStatus: state.refundStatus ?? 0,
-      refundText: state.refundText ?? null,
-      refundImages: [],
-      refundReason: state.refundReason ?? null,
-      createdAt,
-      pendingPay: null,
-      settled: (state.status ?? 0) >= 2,
-    })
+    const orderId = `order${compactTime(createdAt)}${String(1000 + id * 7).slice(-4)}`
+    orders.push(
+      seededOrder(
+        { products, users, levels: LEVELS, coupons },
+        { id, orderId, uid, servicerId, productId, payNum, createdAt, state, couponId },
+      ),
+    )
   }
   order(1001, 2001, 110, 2, 1, { paid: false })
   order(1001, 2002, 106, 1, 20, { paid: true, status: 0, payType: 'yue' })
@@ -1336,28 +1269,7 @@ export function createSeed(now: number): Seed {
 
   // ---- reviews ----------------------------------------------------------------
   const reviews: Review[] = []
-  const review = (
-    uid: number,
-    servicerId: number,
-    productId: number,
-    score: number,
-    comment: string,
-    daysAgo: number,
-    orderId: number | null = null,
-  ): void => {
-    reviews.push({
-      id: reviews.length + 1,
-      uid,
-      servicerId,
-      productId,
-      orderId,
-      score,
-      productScore: score,
-      comment,
-      pics: null,
-      createdAt: now - daysAgo * DAY - reviews.length * HOUR,
-    })
-  }
+  const review = (...terms: ReviewTerms): void => addReview(reviews, terms, now)
   review(1001, 2001, 103, 5, '小雅特别细心，映后还跟我聊了好久剧情，下次还约！', 8, 5)
   review(1004, 2001, 101, 5, '逛街的时候给了很多穿搭建议，拍照也很好看。', 19, 13)
   review(1003, 2001, 110, 4, '讲解很有意思，就是那天太热了，体验还是很棒的。', 30)

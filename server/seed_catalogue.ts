@@ -1,15 +1,14 @@
 // More of the catalogue: a feed of several pages with pictures and videos, more reviews of the
 // Nanchang companions, and one new companion who has applied for nothing yet.
-import type { ImageKind, Post, Review, UserSeed } from './model'
+import type { Post, Review, UserSeed } from './model'
 import { ROLE_SERVICER } from './model'
+import { addReview, seededPost, type Img } from './seed_records'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
 
 /** The video that the seeded video posts play (served by routes/media.ts). */
 export const POST_VIDEO = '/static/video/post-video.mp4'
-
-type Img = (name: string, kind: ImageKind, title: string, hue: number, subtitle?: string) => string
 
 interface CatalogueSeed {
   users: UserSeed[]
@@ -114,37 +113,19 @@ export function addCatalogueSeed(seed: CatalogueSeed, img: Img, now: number): vo
 
   const byUid = new Map(seed.users.map((u) => [u.uid, u]))
   for (const [uid, content, pictures, video, daysAgo, likeBase, replyCount] of FEED) {
-    const u = byUid.get(uid)!
     const id = seed.posts.length + 1
-    seed.posts.push({
-      id,
-      uid,
-      author: u.nickname!,
-      content,
-      images: pictures.map((t, i) => img(`post-${id}-${i + 1}.svg`, 'post', t, (id * 41 + i * 30) % 360)),
-      video: video ? POST_VIDEO : null,
-      areaCode: u.cityCode,
-      lat: u.lat,
-      lng: u.lng,
-      likeBase,
-      likers: new Set<number>(),
-      replyCount,
-      createdAt: now - daysAgo * DAY - (id % 24) * HOUR,
-    })
+    const createdAt = now - daysAgo * DAY - (id % 24) * HOUR
+    seed.posts.push(
+      seededPost(img, byUid.get(uid)!, id, {
+        content,
+        pictures,
+        video: video ? POST_VIDEO : null,
+        likeBase,
+        replyCount,
+        createdAt,
+      }),
+    )
   }
 
-  for (const [uid, servicerId, productId, score, comment, daysAgo] of REVIEWS) {
-    seed.reviews.push({
-      id: seed.reviews.length + 1,
-      uid,
-      servicerId,
-      productId,
-      orderId: null,
-      score,
-      productScore: score,
-      comment,
-      pics: null,
-      createdAt: now - daysAgo * DAY - seed.reviews.length * HOUR,
-    })
-  }
+  for (const r of REVIEWS) addReview(seed.reviews, r, now)
 }

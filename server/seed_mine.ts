@@ -2,10 +2,10 @@
 // page (coupons, followers, collections, joined projects), balances with odd cents, and
 // enough help topics for a second page. The two get their own people to follow and be
 // followed by, so the counts that the catalogue screens show stay as they were.
-import { blankApplicationFields, blankUserFields, ROLE_CONSUMER, ROLE_SERVICER } from './model'
-import type { Seed, UserSeed } from './model'
-import { DEMO_PASSWORD } from './fixtures'
+import { blankApplicationFields, ROLE_CONSUMER, ROLE_SERVICER } from './model'
+import type { Seed } from './model'
 import { levelAt } from './pricing'
+import { addCoupon, DEMO_PASSWORD, seededUser, type CouponTerms, type UserFields } from './seed_records'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -109,19 +109,8 @@ const HELP_TOPICS: [string, string, string, string][] = [
 
 /** Adds the personal centre's accounts, lists and help topics to the seed. */
 export function addPersonalCentreSeed(seed: Seed, now: number): Seed {
-  const img = (name: string, title: string, hue: number): string => {
-    seed.images.set(name, { kind: 'avatar', title, hue })
-    return `/static/img/${name}`
-  }
-  const person = (u: Partial<UserSeed> & Pick<UserSeed, 'uid' | 'rid' | 'phone' | 'nickname' | 'cityCode'>) => {
-    const hue = (u.uid * 53) % 360
-    const seeded: UserSeed = {
-      plainPassword: DEMO_PASSWORD,
-      avatar: img(`avatar-${u.uid}.svg`, u.nickname ?? '岚', hue),
-      ...blankUserFields(),
-      createdAt: now - 120 * DAY + u.uid * HOUR,
-      ...u,
-    }
+  const person = (u: UserFields) => {
+    const seeded = seededUser(seed.images, u, (u.uid * 53) % 360, now - 120 * DAY + u.uid * HOUR)
     seed.users.push(seeded)
     return seeded
   }
@@ -181,36 +170,8 @@ export function addPersonalCentreSeed(seed: Seed, now: number): Seed {
   })
 
   // Coupons of every receive type, use type and state; only the usable ones are listed.
-  let couponId = seed.coupons.reduce((m, c) => Math.max(m, c.id), 0)
-  const coupon = (
-    name: string,
-    money: number,
-    minPrice: number,
-    useType: number,
-    primaryKey: string,
-    receiveType: string,
-    startDaysAgo: number,
-    endDaysAhead: number,
-    used = false,
-  ) => {
-    const id = ++couponId
-    seed.coupons.push({
-      id,
-      uid: MINE_CONSUMER.uid,
-      couponId: 300 + id,
-      name,
-      money,
-      minPrice,
-      useType,
-      primaryKey,
-      receiveType,
-      startAt: now - startDaysAgo * DAY,
-      endAt: now + endDaysAhead * DAY,
-      used,
-      usedAt: used ? now - 2 * DAY : null,
-      createdAt: now - startDaysAgo * DAY,
-    })
-  }
+  const coupon = (...terms: CouponTerms) =>
+    addCoupon(seed.coupons, MINE_CONSUMER.uid, terms, { now, couponIdBase: 300, usedDaysAgo: 2 })
   const usable: [string, number, number, number, string, string][] = [
     ['新人专享券', 1000, 5000, 1, '', 'send'],
     ['滕王阁半日游立减券', 2000, 10000, 2, '110', 'get'],

@@ -3,9 +3,9 @@
 // servicer who posts (in 长沙, where nobody else lives or posts, so other cities' lists
 // stay as they were), a consumer for the real-name check, one whose profile is edited, one
 // who signs out and one to be deleted. One more has neither nickname nor avatar yet.
-import { blankUserFields, ROLE_CONSUMER, ROLE_SERVICER } from './model'
-import type { Seed, UserSeed } from './model'
-import { DEMO_PASSWORD } from './fixtures'
+import { ROLE_CONSUMER, ROLE_SERVICER } from './model'
+import type { Seed } from './model'
+import { DEMO_PASSWORD, seededUser } from './seed_records'
 
 const DAY = 24 * 3600 * 1000
 
@@ -29,27 +29,18 @@ export const MEDIA_ACCOUNTS = {
 /** Adds the accounts above to the seed. */
 export function addMineMediaSeed(seed: Seed, now: number): Seed {
   for (const account of Object.values(MEDIA_ACCOUNTS)) {
-    const avatar = account.nickname === null ? null : `/static/img/avatar-${account.uid}.svg`
-    if (avatar)
-      seed.images.set(`avatar-${account.uid}.svg`, {
-        kind: 'avatar',
-        title: account.nickname!,
-        hue: (account.uid * 37) % 360,
-      })
-    const user: UserSeed = {
-      ...blankUserFields(),
-      plainPassword: DEMO_PASSWORD,
+    const fields = {
       uid: account.uid,
       rid: account.rid,
       phone: account.phone,
       nickname: account.nickname,
-      avatar,
       cityCode: account.rid === ROLE_SERVICER ? MEDIA_CITY : '360100',
       sex: 2,
       experience: 160,
-      createdAt: now - 30 * DAY,
     }
-    seed.users.push(user)
+    // the account without a nickname has no avatar either
+    const hue = account.nickname === null ? null : (account.uid * 37) % 360
+    seed.users.push(seededUser(seed.images, fields, hue, now - 30 * DAY))
     seed.accounts.push({
       phone: account.phone,
       password: DEMO_PASSWORD,

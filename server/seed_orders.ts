@@ -1,11 +1,8 @@
 // Seed data of the booking road beyond the base set: a consumer (小鹿) with a balance large enough for
 // many bookings and coupons of every kind, and orders that give the companion 林小雅 (2001) an
 // order in each tab of the servicer's list. Amounts in fen; the seed's own builders make the records.
-import type { UserSeed } from './model'
 import { ROLE_CONSUMER } from './model'
-
-/** The fields the seed's user builder takes. */
-export type UserFields = Partial<UserSeed> & Pick<UserSeed, 'uid' | 'rid' | 'phone' | 'nickname' | 'cityCode'>
+import type { OrderState, UserFields } from './seed_records'
 
 export const ORDER_ROAD_USERS: UserFields[] = [
   {
@@ -32,16 +29,6 @@ export const ORDER_ROAD_COUPONS: CouponSeed[] = [
   // above one unit of 网红餐厅探店 at 林小雅's price (176.00): reachable from two units on
   [1008, '探店满减券', 3000, 20000, 2, '104', 'get', 1, 30],
 ]
-
-interface OrderState {
-  paid: boolean
-  status?: number
-  cancelled?: boolean
-  refundStatus?: number
-  refundText?: string
-  refundReason?: string
-  payType?: string
-}
 
 /** consumer, companion, product, units, hours ago, state. */
 export type OrderSeed = [number, number, number, number, number, OrderState]

@@ -2,10 +2,9 @@
 // and withdrawals change what their account and orders show, each with orders of their own
 // so that one user's requests never touch another's. Order numbers are fixed here, so they
 // can be typed into the look-ups.
-import { DEMO_PASSWORD } from './fixtures'
-import { blankUserFields, ROLE_CONSUMER } from './model'
-import type { Order, Seed, UserSeed } from './model'
-import { levelAt, orderLineFor } from './pricing'
+import { ROLE_CONSUMER } from './model'
+import type { Seed } from './model'
+import { DEMO_PASSWORD, seededOrder, seededUser } from './seed_records'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -34,23 +33,17 @@ export const REQUEST_ORDERS = {
 /** Adds the users and orders of the personal centre's requests to the seed. */
 export function addRequestsSeed(seed: Seed, now: number): Seed {
   const person = (u: { uid: number; phone: string; nickname: string; brokeragePrice?: number }, hue: number) => {
-    const avatar = `avatar-${u.uid}.svg`
-    seed.images.set(avatar, { kind: 'avatar', title: u.nickname, hue })
-    const seeded: UserSeed = {
-      plainPassword: DEMO_PASSWORD,
-      ...blankUserFields(),
+    const fields = {
       uid: u.uid,
       rid: ROLE_CONSUMER,
       phone: u.phone,
       nickname: u.nickname,
-      avatar: `/static/img/${avatar}`,
       cityCode: '360100',
       nowMoney: 18850,
       brokeragePrice: u.brokeragePrice ?? 0,
       experience: 60,
-      createdAt: now - 90 * DAY,
     }
-    seed.users.push(seeded)
+    seed.users.push(seededUser(seed.images, fields, hue, now - 90 * DAY))
     seed.accounts.push({
       phone: u.phone,
       password: DEMO_PASSWORD,
@@ -73,36 +66,9 @@ export function addRequestsSeed(seed: Seed, now: number): Seed {
     hoursAgo: number,
     status: number,
   ): void => {
-    const p = seed.products.find((x) => x.id === productId)!
-    const s = seed.users.find((x) => x.uid === servicerId)!
-    const line = orderLineFor(p, servicerId, levelAt(seed.levels, s.experience).grade, payNum)
     const createdAt = now - hoursAgo * HOUR
-    const total = line.price * payNum
-    const o: Order = {
-      id: ++id,
-      orderId,
-      uid,
-      preOrderNo: null,
-      lines: [line],
-      totalNum: payNum,
-      proTotal: total,
-      couponId: null,
-      couponFee: 0,
-      payPrice: total,
-      payType: 'alipay',
-      paid: true,
-      payTime: createdAt + 5 * 60 * 1000,
-      status,
-      cancelled: false,
-      refundStatus: 0,
-      refundText: null,
-      refundImages: [],
-      refundReason: null,
-      createdAt,
-      pendingPay: null,
-      settled: status >= 2,
-    }
-    seed.orders.push(o)
+    const state = { paid: true, status }
+    seed.orders.push(seededOrder(seed, { id: ++id, orderId, uid, servicerId, productId, payNum, createdAt, state }))
   }
   const { accuser, refunder, earner } = REQUEST_USERS
   order(REQUEST_ORDERS.accusedInService, accuser.uid, 2002, 106, 2, 30, 1)

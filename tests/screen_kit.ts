@@ -6,10 +6,10 @@ import { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
 import { FakeAlipayClient, FakeWechatClient } from '@/platform/payment'
 import { installNav } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
-import { DeviceStore } from '@/services/device_store'
 import { registry, type RegistryKey } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
-import { StateService } from '@/services/state_service'
+import type { StateService } from '@/services/state_service'
+import { memoryState } from './memory_state'
 
 export interface Session {
   state: StateService
@@ -20,10 +20,7 @@ export interface Session {
 
 /** A signed-in session with role `rid`; `balance` stores a user detail with that balance. */
 export async function session(options: { rid?: number; balance?: string } = {}): Promise<Session> {
-  const { MemoryKeyValue } = await import('@/platform/key_value')
-  const store = new DeviceStore(new MemoryKeyValue())
-  await store.open()
-  const state = new StateService(store)
+  const state = await memoryState()
   const alipay = new FakeAlipayClient()
   const wechat = new FakeWechatClient()
   Object.assign(state, { alipayClient: alipay, wechatClient: wechat })

@@ -37,18 +37,9 @@ import { encryptData } from '@/utils/cipher'
 import { buildServer, resetData } from '../server/app'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
-vi.mock('@/configs/settings', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return {
-    settings: {
-      ...real,
-      debugLog: false,
-      get apiBase() {
-        return env.apiBase
-      },
-    },
-  }
-})
+vi.mock('@/configs/settings', async (importOriginal) =>
+  (await import('./settings_mock')).settingsWithApiBase(importOriginal, env, { debugLog: false }),
+)
 
 const PASSWORD = '123456'
 const CONSUMER = '13800000001' // 小雨, uid 1001, balance 500.00

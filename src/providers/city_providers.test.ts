@@ -5,18 +5,9 @@ import { CityGPSProvider, CityLevelProvider } from './city_providers'
 import { runEndpointCase, useProviderHarness } from './endpoint_case'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
-vi.mock('@/configs/settings', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return {
-    settings: {
-      ...real,
-      debugLog: true,
-      get apiBase() {
-        return env.apiBase
-      },
-    },
-  }
-})
+vi.mock('@/configs/settings', async (importOriginal) =>
+  (await import('../../tests/settings_mock')).settingsWithApiBase(importOriginal, env, { debugLog: true }),
+)
 
 const h = useProviderHarness(env)
 

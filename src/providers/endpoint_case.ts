@@ -2,6 +2,7 @@
 // server, and what went out, what came back and what was logged.
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { freshSession, startFakeServer, type FakeServer } from '@/base/dio_connector/fake_server'
+import type { StateService } from '@/services/state_service'
 import { setDebugSink } from '@/utils/debug_log'
 
 export interface EndpointCase {
@@ -34,11 +35,16 @@ export async function runEndpointCase(api: FakeServer, c: EndpointCase, lines: r
 }
 
 /**
- * One fake server for a test file, a fresh signed-in session and an empty debug log per test.
+ * One fake server for a test file, a fresh signed-out session and an empty debug log per test.
  * `env.apiBase` is what the file's mocked settings answer.
  */
-export function useProviderHarness(env: { apiBase: string }): { readonly api: FakeServer; readonly lines: string[] } {
+export function useProviderHarness(env: { apiBase: string }): {
+  readonly api: FakeServer
+  readonly state: StateService
+  readonly lines: string[]
+} {
   let api: FakeServer | undefined
+  let state: StateService | undefined
   const lines: string[] = []
   let restoreSink: ((line: string) => void) | undefined
   beforeAll(async () => {
@@ -48,7 +54,7 @@ export function useProviderHarness(env: { apiBase: string }): { readonly api: Fa
   afterAll(() => api?.close())
   beforeEach(async () => {
     api!.reset()
-    await freshSession()
+    state = await freshSession()
     lines.length = 0
     restoreSink = setDebugSink((line) => lines.push(line))
   })
@@ -58,6 +64,9 @@ export function useProviderHarness(env: { apiBase: string }): { readonly api: Fa
   return {
     get api() {
       return api!
+    },
+    get state() {
+      return state!
     },
     lines,
   }

@@ -36,18 +36,9 @@ import {
 import { PayProvider } from './pay_provider'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
-vi.mock('@/configs/settings', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return {
-    settings: {
-      ...real,
-      debugLog: true,
-      get apiBase() {
-        return env.apiBase
-      },
-    },
-  }
-})
+vi.mock('@/configs/settings', async (importOriginal) =>
+  (await import('../../tests/settings_mock')).settingsWithApiBase(importOriginal, env, { debugLog: true }),
+)
 
 const h = useProviderHarness(env)
 

@@ -1,56 +1,33 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/base/dio_connector/dio_connector'
-import {
-  freshSession,
-  signIn,
-  startFakeServer,
-  type Answer,
-  type FakeServer,
-  type Seen,
-} from '@/base/dio_connector/fake_server'
+import { signIn, startFakeServer, type Answer, type FakeServer, type Seen } from '@/base/dio_connector/fake_server'
 import { STORE_KEYS } from '@/constants/store_keys'
-import type { StateService } from '@/services/state_service'
+import { useProviderHarness } from './endpoint_case'
 import { LocalFileError, mediaTypeOf, UploadProvider } from './upload_provider'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
-vi.mock('@/configs/settings', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return {
-    settings: {
-      ...real,
-      get apiBase() {
-        return env.apiBase
-      },
-    },
-  }
-})
+vi.mock('@/configs/settings', async (importOriginal) =>
+  (await import('../../tests/settings_mock')).settingsWithApiBase(importOriginal, env),
+)
 
-let api: FakeServer
+const h = useProviderHarness(env)
 let host: FakeServer
-let state: StateService
 const provider = new UploadProvider()
 const KEY = STORE_KEYS.uploadApiDomain
 const stored = { body: { code: 200, data: { url: 'https://cdn.example.com/a.jpg', fileSize: 3 } } }
 const photo = () => URL.createObjectURL(new Blob([new Uint8Array([0xff, 0xd8, 0xff])]))
 const uploads = () => host.seen.filter((s) => s.path === '/api/admin/upload/image')
-const lookups = () => api.seen.filter((s) => s.path === '/api/comps/image/domain')
+const lookups = () => h.api.seen.filter((s) => s.path === '/api/comps/image/domain')
 
 beforeAll(async () => {
-  api = await startFakeServer()
   host = await startFakeServer()
-  env.apiBase = api.origin + '/api/comps'
 })
-afterAll(async () => {
-  await api.close()
-  await host.close()
-})
-beforeEach(async () => {
-  api.reset()
+afterAll(() => host.close())
+beforeEach(() => {
   host.reset()
-  state = await freshSession()
   host.on('/api/admin/upload/image', stored)
-  api.on('/api/comps/image/domain', { body: { code: 200, data: host.origin } })
+  h.api.on('/api/comps/image/domain', { body: { code: 200, data: host.origin } })
 })
 
 /** Part names, file names and content types of a multipart body, in order. */
@@ -76,15 +53,15 @@ describe('upload host', () => {
     ['no data, an address as message', { message: 'https://m.example.com' }, 'https://m.example.com'],
     ['no data, a plain message', { message: '上传服务未开启' }, undefined],
   ])('%s', async (_what, envelope, expected) => {
-    api.on('/api/comps/image/domain', { body: { code: 200, ...envelope } })
+    h.api.on('/api/comps/image/domain', { body: { code: 200, ...envelope } })
     expect(await provider.getUploadDomain()).toBe(expected)
   })
 })
 
 describe('upload', () => {
   it('posts the form in order with the query, the token and the answer read', async () => {
-    await signIn(state, 'tok')
-    state.setStorageInMemory(KEY, host.origin)
+    await signIn(h.state, 'tok')
+    h.state.setStorageInMemory(KEY, host.origin)
     const answer = await provider.upload('photo.jpg', photo(), host.origin)
     expect(answer?.url).toBe('https://cdn.example.com/a.jpg')
     const [req] = uploads()
@@ -122,7 +99,7 @@ describe('upload', () => {
 describe("the screens' upload step", () => {
   it('asks for the host once, keeps it in memory, then uses it without asking', async () => {
     expect((await provider.uploadToStoredHost('a.jpg', photo()))?.url).toBe('https://cdn.example.com/a.jpg')
-    expect(state.getStorageByKey(KEY)).toBe(host.origin)
+    expect(h.state.getStorageByKey(KEY)).toBe(host.origin)
     await provider.uploadToStoredHost('b.jpg', photo())
     expect(lookups()).toHaveLength(1)
     expect(uploads()).toHaveLength(2)
@@ -132,35 +109,35 @@ describe("the screens' upload step", () => {
     ['an error status', { status: 500, body: { error: '存储已满' } }],
     ['an answer that does not read', { body: { code: 200, data: { fileSize: 'big' } } }],
   ])('an upload failing with %s forgets the host, so the next one asks again', async (_what, reply) => {
-    state.setStorageInMemory(KEY, host.origin)
+    h.state.setStorageInMemory(KEY, host.origin)
     host.on('/api/admin/upload/image', reply)
     await expect(provider.uploadToStoredHost('a.jpg', photo())).rejects.toBeTruthy()
-    expect(state.hasStorageKey(KEY)).toBe(false)
+    expect(h.state.hasStorageKey(KEY)).toBe(false)
     host.on('/api/admin/upload/image', stored)
     await provider.uploadToStoredHost('a.jpg', photo())
     expect(lookups()).toHaveLength(1)
-    expect(state.getStorageByKey(KEY)).toBe(host.origin)
+    expect(h.state.getStorageByKey(KEY)).toBe(host.origin)
   })
 
   it('a stored host no longer accepted is dropped and asked for again', async () => {
-    state.setStorageInMemory(KEY, 'http://up.example.com')
+    h.state.setStorageInMemory(KEY, 'http://up.example.com')
     await provider.uploadToStoredHost('a.jpg', photo())
     expect(lookups()).toHaveLength(1)
-    expect(state.getStorageByKey(KEY)).toBe(host.origin)
+    expect(h.state.getStorageByKey(KEY)).toBe(host.origin)
   })
 
   it('keeps the host when only the local file failed', async () => {
-    state.setStorageInMemory(KEY, host.origin)
+    h.state.setStorageInMemory(KEY, host.origin)
     await expect(provider.uploadToStoredHost('a.jpg', 'blob:nodedata:missing')).rejects.toBeInstanceOf(LocalFileError)
-    expect(state.getStorageByKey(KEY)).toBe(host.origin)
+    expect(h.state.getStorageByKey(KEY)).toBe(host.origin)
   })
 
   it('without a usable host gives none and uploads nothing; a failed lookup reaches the caller', async () => {
-    api.on('/api/comps/image/domain', { body: { code: 200, message: '暂无' } })
+    h.api.on('/api/comps/image/domain', { body: { code: 200, message: '暂无' } })
     expect(await provider.uploadToStoredHost('a.jpg', photo())).toBeUndefined()
-    api.on('/api/comps/image/domain', { status: 503, body: { error: '维护中' } })
+    h.api.on('/api/comps/image/domain', { status: 503, body: { error: '维护中' } })
     await expect(provider.uploadToStoredHost('a.jpg', photo())).rejects.toBeInstanceOf(RequestError)
     expect(host.seen).toHaveLength(0)
-    expect(state.hasStorageKey(KEY)).toBe(false)
+    expect(h.state.hasStorageKey(KEY)).toBe(false)
   })
 })

@@ -1,51 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { answer, f, MappingError, request } from '@/base/base_format/mapping'
 import { UserResetPwdRequest } from '@/data/schemas/account'
-import { setDebugSink } from '@/utils/debug_log'
 import { RequestError } from './dio_connector'
 import { DioProviderMixin } from './dio_provider_mixin'
-import { freshSession, startFakeServer, type Answer, type FakeServer } from './fake_server'
+import { useProviderHarness } from '@/providers/endpoint_case'
+import type { Answer } from './fake_server'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
-vi.mock('@/configs/settings', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return {
-    settings: {
-      ...real,
-      debugLog: true,
-      get apiBase() {
-        return env.apiBase
-      },
-    },
-  }
-})
+vi.mock('@/configs/settings', async (importOriginal) =>
+  (await import('../../../tests/settings_mock')).settingsWithApiBase(importOriginal, env, { debugLog: true }),
+)
 
 const Item = answer('Item', { id: f.int, name: f.textOpt })
 const Body = request('Body', { zeta: f.int, alpha: f.textOpt, ratio: f.realOpt })
 const Apply = request('Apply', { realName: f.textOpt, idCode: f.textOpt, areaCode: f.textOpt })
 
-let api: FakeServer
-let lines: string[]
-let restoreSink: (line: string) => void
+const h = useProviderHarness(env)
+const lines = h.lines
 const calls = new DioProviderMixin()
 const url = () => env.apiBase + '/x'
 const envelope = (e: object): Answer => ({ body: e })
-
-beforeAll(async () => {
-  api = await startFakeServer()
-  env.apiBase = api.origin + '/api/comps'
-})
-afterAll(() => api.close())
-beforeEach(async () => {
-  api.reset()
-  await freshSession()
-  lines = []
-  restoreSink = setDebugSink((line) => lines.push(line))
-})
-afterEach(() => {
-  setDebugSink(restoreSink)
-})
 
 describe('success flag', () => {
   it.each([
@@ -53,7 +28,7 @@ describe('success flag', () => {
     ['code 500', false, envelope({ code: 500, data: { id: 1 } })],
     ['an empty 200 reply', false, { body: undefined }],
   ])('%s gives %s', async (_what, expected, reply) => {
-    api.on('/api/comps/x', reply)
+    h.api.on('/api/comps/x', reply)
     expect(await calls.get4Bool(url())).toBe(expected)
     expect(await calls.post4Bool(url(), Body.create({ zeta: 1 }))).toBe(expected)
   })
@@ -65,17 +40,17 @@ describe('outcome of a POST', () => {
     ['a refusal without a message', envelope({ code: 403 }), false, ''],
     ['a success', envelope({ code: 200, message: '提交成功' }), true, '提交成功'],
   ])('%s carries its flag and message', async (_what, reply, ok, message) => {
-    api.on('/api/comps/x', reply)
+    h.api.on('/api/comps/x', reply)
     expect(await calls.post4Outcome(url(), Body.create({ zeta: 1 }))).toEqual({ ok, message })
   })
 })
 
 describe('record and page', () => {
   it('reads the data whatever the code, none without data', async () => {
-    api.on('/api/comps/x', envelope({ code: 500, data: { id: 3, name: 'a' } }))
+    h.api.on('/api/comps/x', envelope({ code: 500, data: { id: 3, name: 'a' } }))
     expect(await calls.get4Single(Item.fromJson, url())).toEqual({ id: 3, name: 'a' })
     expect(await calls.post4Single(Item.fromJson, url(), Body.create({}))).toEqual({ id: 3, name: 'a' })
-    api.on('/api/comps/x', envelope({ code: 200, message: 'empty' }))
+    h.api.on('/api/comps/x', envelope({ code: 200, message: 'empty' }))
     expect(await calls.get4Single(Item.fromJson, url())).toBeUndefined()
     expect(await calls.get4SinglePage(Item.fromJson, url())).toBeUndefined()
   })
@@ -85,19 +60,19 @@ describe('record and page', () => {
     ['a text', 'x', TypeError],
     ['an object the reader rejects', { id: 'x' }, MappingError],
   ])('data that is %s fails the record call', async (_what, data, kind) => {
-    api.on('/api/comps/x', envelope({ code: 200, data }))
+    h.api.on('/api/comps/x', envelope({ code: 200, data }))
     await expect(calls.get4Single(Item.fromJson, url())).rejects.toBeInstanceOf(kind)
   })
 
   it('reads a page, an absent list as empty; one bad item fails the page', async () => {
-    api.on('/api/comps/x', envelope({ code: 200, data: { page: 1, limit: 20 } }))
+    h.api.on('/api/comps/x', envelope({ code: 200, data: { page: 1, limit: 20 } }))
     expect(await calls.get4SinglePage(Item.fromJson, url())).toEqual({ totalPage: undefined, list: [] })
-    api.on('/api/comps/x', envelope({ data: { page: 1, limit: 20, totalPage: 2, list: [{ id: 2 }, { id: 1 }] } }))
+    h.api.on('/api/comps/x', envelope({ data: { page: 1, limit: 20, totalPage: 2, list: [{ id: 2 }, { id: 1 }] } }))
     expect(
       (await calls.post4SinglePage(Item.fromJson, url(), Body.create({}), { page: 1 }))?.list.map((i) => i.id),
     ).toEqual([2, 1])
-    expect(api.seen[1].url).toBe('/api/comps/x?page=1')
-    api.on('/api/comps/x', envelope({ data: { page: 1, limit: 20, list: [{ id: 2 }, null] } }))
+    expect(h.api.seen[1].url).toBe('/api/comps/x?page=1')
+    h.api.on('/api/comps/x', envelope({ data: { page: 1, limit: 20, list: [{ id: 2 }, null] } }))
     await expect(calls.get4SinglePage(Item.fromJson, url())).rejects.toBeInstanceOf(MappingError)
   })
 })
@@ -111,23 +86,23 @@ describe('text', () => {
     [{ message: '没有数据' }, '没有数据'],
     [{ data: null }, ''],
   ])('%j gives %j', async (reply, expected) => {
-    api.on('/api/comps/x', envelope(reply))
+    h.api.on('/api/comps/x', envelope(reply))
     expect(await calls.get4SingleStr(url())).toBe(expected)
   })
 })
 
 describe('request bodies and debug lines', () => {
   it('sends the record in its key order, reals with a fraction, and logs it after the reply', async () => {
-    api.on('/api/comps/x', envelope({ code: 200 }))
+    h.api.on('/api/comps/x', envelope({ code: 200 }))
     await calls.post4Bool(url(), Body.create({ alpha: 'a', zeta: 2, ratio: 116 }))
     const sent = '{"zeta":2,"alpha":"a","ratio":116.0}'
-    expect(api.seen[0].body).toBe(sent)
-    expect(api.seen[0].headers['content-type']).toBe('application/json')
+    expect(h.api.seen[0].body).toBe(sent)
+    expect(h.api.seen[0].headers['content-type']).toBe('application/json')
     expect(lines).toEqual([sent])
   })
 
   it('GET calls write the text null; post4Single writes nothing', async () => {
-    api.on('/api/comps/x', envelope({ code: 200, data: { id: 1, page: 1, limit: 1 } }))
+    h.api.on('/api/comps/x', envelope({ code: 200, data: { id: 1, page: 1, limit: 1 } }))
     await calls.get4Bool(url())
     await calls.get4Single(Item.fromJson, url())
     await calls.get4SinglePage(Item.fromJson, url())
@@ -137,7 +112,7 @@ describe('request bodies and debug lines', () => {
   })
 
   it('never writes a body with a password, nor identity values', async () => {
-    api.on('/api/comps/x', envelope({ code: 200, data: { page: 1, limit: 1 } }))
+    h.api.on('/api/comps/x', envelope({ code: 200, data: { page: 1, limit: 1 } }))
     await calls.post4Bool(url(), UserResetPwdRequest.create({ account: '138', password: 'CIPHER', captcha: '1234' }))
     await calls.post4SinglePage(
       Item.fromJson,
@@ -149,7 +124,7 @@ describe('request bodies and debug lines', () => {
   })
 
   it('a failed request writes no line and reaches the caller as a request error', async () => {
-    api.on('/api/comps/x', { status: 500, body: { error: '坏了' } })
+    h.api.on('/api/comps/x', { status: 500, body: { error: '坏了' } })
     const e: unknown = await calls.get4Bool(url()).catch((err: unknown) => err)
     expect(e).toBeInstanceOf(RequestError)
     expect((e as RequestError).message).toBe('坏了')

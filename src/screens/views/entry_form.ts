@@ -1,11 +1,14 @@
-import { reactive, ref, type Ref, type ShallowRef } from 'vue'
+import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import { tr } from '@/langs/lang_service'
+import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
 import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
+import { BaseCtrl } from '@/services/base_ctrl'
+import { registry } from '@/services/registry'
 import { passwordValidator, phoneValidator, smsValidator, type Validator } from '@/utils/validators'
 import { NETWORK_FAILED } from './locate_city'
-import type { SmsCodeButton } from './sms_code'
+import { SmsCodeButton } from './sms_code'
 
 /** The texts of the registration and reset forms: phone, password, its repeat and the code. */
 export interface EntryFields {
@@ -70,6 +73,29 @@ export interface EntryFormCtrl {
   readonly submitting: ShallowRef<boolean>
   requestCode(): Promise<void>
   submit(): Promise<void>
+}
+
+/** The controllers of the entry forms: the code button sends to the typed phone and stops its count-down on close. */
+export abstract class EntryCtrl extends BaseCtrl implements EntryFormCtrl {
+  readonly userAuthProvider: UserAuthProvider = registry.find(UserAuthProviderKey)
+  readonly sms = new SmsCodeButton(() => this.userAuthProvider)
+  readonly errors = noEntryErrors()
+  readonly submitting = shallowRef(false)
+
+  constructor(readonly fields: EntryFields) {
+    super()
+  }
+
+  override onClose(): void {
+    void super.onClose()
+    this.sms.dispose()
+  }
+
+  requestCode(): Promise<void> {
+    return this.sms.requestCode(this.fields.phone.value)
+  }
+
+  abstract submit(): Promise<void>
 }
 
 /** What an entry form's button does before and after its request. */

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryKeyValue } from '@/platform/key_value'
-import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
-import { StateService } from '@/services/state_service'
 import { CityGPSProviderKey, type CityGPSProvider } from '@/providers/city_providers'
 import { IndexProviderKey, type IndexProvider } from '@/providers/index_provider'
 import { buildLocationAlertDialog, buildLocationRemindDialog } from '@/screens/widgets/dialogs'
 import { EasyLoading } from '@/configs/loading'
 import { askHomeIndexEarly, DefaultCtrl } from './Ctrl'
 import { categoryLabel, tabsScroll } from './category_icons'
+import { memoryState } from '../../../../tests/memory_state'
 
 vi.mock('@/screens/widgets/dialogs', () => ({ buildLocationAlertDialog: vi.fn(), buildLocationRemindDialog: vi.fn() }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
@@ -17,9 +15,7 @@ const gps = { gps2City: vi.fn(async () => ({ city: '杭州市', cityCode: 330100
 const index = { getHomeIndex: vi.fn() }
 
 async function ctrlWith(sign?: number) {
-  const store = new DeviceStore(new MemoryKeyValue())
-  await store.open()
-  const state = new StateService(store)
+  const state = await memoryState()
   if (sign !== undefined) await state.setFirstOpenSign(sign)
   vi.spyOn(state, 'getPosition').mockResolvedValue({ latitude: 30.27, longitude: 120.15 })
   registry.put(CityGPSProviderKey, gps as unknown as CityGPSProvider)

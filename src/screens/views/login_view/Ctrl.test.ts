@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryKeyValue } from '@/platform/key_value'
-import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
-import { StateService } from '@/services/state_service'
 import { UserLoginResp } from '@/data/schemas/account'
 import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
 import { decryptData, encryptData } from '@/utils/cipher'
@@ -12,6 +9,7 @@ import { installNav } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { LoginCtrl, loginThenTarget } from './Ctrl'
+import { memoryState } from '../../../../tests/memory_state'
 
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => {}) }))
@@ -20,9 +18,7 @@ let answer: () => Promise<UserLoginResp | undefined>
 const sent: unknown[][] = []
 
 async function setUp() {
-  const store = new DeviceStore(new MemoryKeyValue())
-  await store.open()
-  const state = registry.put(StateServiceKey, new StateService(store), { permanent: true })
+  const state = registry.put(StateServiceKey, await memoryState(), { permanent: true })
   const provider = { login: (...args: unknown[]) => (sent.push(args), answer()) } as unknown as UserAuthProvider
   registry.put(UserAuthProviderKey, provider)
   return { state, ctrl: new LoginCtrl() }

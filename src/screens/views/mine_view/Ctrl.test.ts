@@ -13,14 +13,12 @@ import { UploadProviderKey } from '@/providers/upload_provider'
 import { UserAuthProviderKey } from '@/providers/user_auth_provider'
 import { UserDetailProviderKey } from '@/providers/user_detail_provider'
 import { UserQAProviderKey } from '@/providers/user_qa_provider'
-import { MemoryKeyValue } from '@/platform/key_value'
-import { DeviceStore } from '@/services/device_store'
 import { registry, type RegistryKey } from '@/services/registry'
-import { StateService } from '@/services/state_service'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { fullScreenBottomSheet } from '@/screens/widgets/sheets'
 import type { LaunchApi } from '@/utils/launch'
 import { MINE_GROUPS, MineCtrl, POLICE_FALLBACK_TEXT, UNFOLLOW_FAILED_TEXT } from './Ctrl'
+import { memoryState } from '../../../../tests/memory_state'
 
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 vi.mock('@/screens/widgets/sheets', () => ({ fullScreenBottomSheet: vi.fn() }))
@@ -37,9 +35,7 @@ const providers = {
 const launch = { launchURL: vi.fn(), launchPhone: vi.fn(), dialPhone: vi.fn() }
 
 async function ctrlWith(options: { storedRole?: number } = {}) {
-  const store = new DeviceStore(new MemoryKeyValue())
-  await store.open()
-  const state = new StateService(store)
+  const state = await memoryState()
   if (options.storedRole !== undefined)
     state.setLogInfo(UserLoginResp.fromJson({ uid: 2071, rid: options.storedRole, phone: '139', token: 't' }))
   const put = <T>(key: RegistryKey<T>, value: unknown) => registry.put(key, value as T)

@@ -1,27 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { freshSession, signIn, startFakeServer, type Answer, type FakeServer } from '@/base/dio_connector/fake_server'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { signIn, type Answer } from '@/base/dio_connector/fake_server'
 import { UploadResp } from '@/data/schemas/upload'
+import { useProviderHarness } from '@/providers/endpoint_case'
 import { UserDetailProvider } from '@/providers/user_detail_provider'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
-import { setDebugSink } from '@/utils/debug_log'
 import type { PickedFile } from '@/utils/file_picker'
 import { SEND_FAILED_TEXT } from './mine_requests'
 import { REAL_NAME_REFUSED_TEXT, REAL_NAME_SENT_TEXT, RealNameForm } from './real_name_form'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
-vi.mock('@/configs/settings', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('@/configs/settings')>()).settings
-  return {
-    settings: {
-      ...real,
-      debugLog: true,
-      get apiBase() {
-        return env.apiBase
-      },
-    },
-  }
-})
+vi.mock('@/configs/settings', async (importOriginal) =>
+  (await import('../../../../tests/settings_mock')).settingsWithApiBase(importOriginal, env, { debugLog: true }),
+)
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 
@@ -29,25 +20,15 @@ const NAME = '林小间'
 const ID = '36010219950101123X'
 const photo: PickedFile = { path: 'blob:card', name: 'card.png', size: 3 }
 
-let api: FakeServer
-let logged: string[]
-let restoreSink: (line: string) => void
-beforeAll(async () => {
-  api = await startFakeServer()
-  env.apiBase = api.origin + '/api/comps'
-})
-afterAll(() => api.close())
+const h = useProviderHarness(env)
+const logged = h.lines
 beforeEach(async () => {
   vi.clearAllMocks()
-  api.reset()
-  await signIn(await freshSession(), 'tok')
-  logged = []
-  restoreSink = setDebugSink((line) => logged.push(line))
+  await signIn(h.state, 'tok')
   for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const)
     vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')))
 })
 afterEach(() => {
-  setDebugSink(restoreSink)
   vi.restoreAllMocks()
 })
 
@@ -111,10 +92,10 @@ describe('submitting', () => {
     ['refused without one', { body: { code: 400, message: '', data: null } }, REAL_NAME_REFUSED_TEXT],
     ['failed on the way', { status: 502, body: { error: 'bad gateway' } }, SEND_FAILED_TEXT],
   ])('%s: the fields as shown go out, and neither name nor number is logged', async (what, reply, text) => {
-    api.on('/api/comps/applyRealAuth', reply)
+    h.api.on('/api/comps/applyRealAuth', reply)
     const form = filled()
     await form.submit(sheet)
-    expect(api.seen.at(-1)!.body).toBe(
+    expect(h.api.seen.at(-1)!.body).toBe(
       `{"id":null,"realName":"${NAME}","authType":2,"idType":1,"idCode":"${ID}","authFrontImg":"https://up.test/f.png","authBackImg":"https://up.test/b.png","address":null,"latitude":null,"longitude":null,"phone":null,"cateId":null,"prodId":null,"levelGrade":null,"areaCode":null,"tagIds":null,"age":null,"height":null,"sex":null,"weight":null,"reason":null,"targetRid":null}`,
     )
     expect(vi.mocked(infoAlertDialog).mock.calls).toEqual([['实名认证提示', text, expect.anything()]])
@@ -130,9 +111,9 @@ describe('submitting', () => {
   })
 
   it('a second tap while the request runs sends nothing more', async () => {
-    api.on('/api/comps/applyRealAuth', { delay: 50, body: { code: 200 } })
+    h.api.on('/api/comps/applyRealAuth', { delay: 50, body: { code: 200 } })
     const form = filled()
     await Promise.all([form.submit(sheet), form.submit(sheet)])
-    expect(api.seen.filter((s) => s.path === '/api/comps/applyRealAuth')).toHaveLength(1)
+    expect(h.api.seen.filter((s) => s.path === '/api/comps/applyRealAuth')).toHaveLength(1)
   })
 })

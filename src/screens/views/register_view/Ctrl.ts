@@ -1,46 +1,27 @@
 import { shallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import type { CityLevelResp } from '@/data/schemas/city'
-import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
-import { BaseCtrl } from '@/services/base_ctrl'
-import { registry, registryKey } from '@/services/registry'
+import { registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { encryptData } from '@/utils/cipher'
-import { noEntryErrors, submitEntry, type EntryFields, type EntryFormCtrl } from '../entry_form'
-import { SmsCodeButton } from '../sms_code'
+import { EntryCtrl, submitEntry, type EntryFields } from '../entry_form'
 
 export const REGISTER_FAILED = '注册失败，请检查输入数据'
 export const CHOOSE_PROVINCE = '请选择城市'
 
-export class RegisterCtrl extends BaseCtrl implements EntryFormCtrl {
+export class RegisterCtrl extends EntryCtrl {
   readonly chosenAreaCode = shallowRef<string | null>(null)
   readonly agreePolicy = shallowRef(false)
-  readonly userAuthProvider: UserAuthProvider = registry.find(UserAuthProviderKey)
   readonly provinces: readonly CityLevelResp[]
-  readonly sms = new SmsCodeButton(() => this.userAuthProvider)
-  readonly errors = noEntryErrors()
-  readonly submitting = shallowRef(false)
 
-  constructor(
-    state: StateService,
-    readonly fields: EntryFields,
-  ) {
-    super()
+  constructor(state: StateService, fields: EntryFields) {
+    super(fields)
     this.provinces = state.allCities
   }
 
   get provinceItems(): { value: string; label: string }[] {
     return this.provinces.map((p) => ({ value: p.areaCode, label: p.name ?? '未知' }))
-  }
-
-  override onClose(): void {
-    void super.onClose()
-    this.sms.dispose()
-  }
-
-  requestCode(): Promise<void> {
-    return this.sms.requestCode(this.fields.phone.value)
   }
 
   /** POST "/register" with the enciphered password; true when the server took it. */

@@ -1,32 +1,10 @@
-import { shallowRef } from 'vue'
-import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
-import { BaseCtrl } from '@/services/base_ctrl'
-import { registry, registryKey } from '@/services/registry'
+import { registryKey } from '@/services/registry'
 import { encryptData } from '@/utils/cipher'
-import { noEntryErrors, submitEntry, type EntryFields, type EntryFormCtrl } from '../entry_form'
-import { SmsCodeButton } from '../sms_code'
+import { EntryCtrl, submitEntry } from '../entry_form'
 
 export const RESET_FAILED = '修改失败，请检查输入参数'
 
-export class ResetPwdCtrl extends BaseCtrl implements EntryFormCtrl {
-  readonly userAuthProvider: UserAuthProvider = registry.find(UserAuthProviderKey)
-  readonly sms = new SmsCodeButton(() => this.userAuthProvider)
-  readonly errors = noEntryErrors()
-  readonly submitting = shallowRef(false)
-
-  constructor(readonly fields: EntryFields) {
-    super()
-  }
-
-  override onClose(): void {
-    void super.onClose()
-    this.sms.dispose()
-  }
-
-  requestCode(): Promise<void> {
-    return this.sms.requestCode(this.fields.phone.value)
-  }
-
+export class ResetPwdCtrl extends EntryCtrl {
   /** POST "/register/reset" with the enciphered new password; true when the server took it. */
   resetPwd(phone: string, password: string, captcha: string): Promise<boolean> {
     return this.userAuthProvider.resetPwd(phone, encryptData(password), captcha)

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { MemoryKeyValue } from '@/platform/key_value'
-import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
-import { StateService } from '@/services/state_service'
 import {
   CityGPSProvider,
   CityGPSProviderKey,
@@ -10,14 +7,13 @@ import {
   CityLevelProviderKey,
 } from '@/providers/city_providers'
 import { DrawerCtrl } from './Ctrl'
+import { memoryState } from '../../../../tests/memory_state'
 
 vi.mock('@/screens/widgets/dialogs', () => ({ buildLocationAlertDialog: vi.fn(async () => true) }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 
 async function drawer() {
-  const store = new DeviceStore(new MemoryKeyValue())
-  await store.open()
-  const state = new StateService(store)
+  const state = await memoryState()
   registry.lazyPut(CityGPSProviderKey, () => new CityGPSProvider())
   registry.lazyPut(CityLevelProviderKey, () => new CityLevelProvider())
   const ctrl = registry.put(registryKeyFor(), new DrawerCtrl(state))
