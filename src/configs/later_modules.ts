@@ -1,7 +1,8 @@
 // What the first page does without: the loading overlay (vant's toast), exact-decimal
-// arithmetic and the division table. Both load once the first page is shown; the first page's own notices load the
-// overlay when they come earlier, and every other page's code runs once both are in place.
+// arithmetic, the HTTP client's engine, the exact JSON reader and the division table. They load once the first page is shown; the first page's own notices load the
+// overlay when they come earlier, and every other page's code runs once they are in place.
 import type { EasyLoading } from './loading'
+import { loadExactReader } from '@/base/base_format/json_codec'
 import { once } from '@/utils/after_load'
 import { loadDivisionTable } from '@/utils/division_loader'
 
@@ -16,5 +17,12 @@ export function showErrorNotice(message: string): Promise<void> {
 }
 
 export const laterModules = once(async (): Promise<void> => {
-  await Promise.all([import('@/base/base_format/money'), loadingOverlay(), loadDivisionTable()])
+  await Promise.all([
+    import('@/base/base_format/money'),
+    loadExactReader().catch(() => undefined),
+    loadingOverlay(),
+    loadDivisionTable(),
+    // a request loads the engine again if it did not come
+    import('@/base/dio_connector/dio_connector').then((c) => c.loadHttpEngine()).catch(() => undefined),
+  ])
 })

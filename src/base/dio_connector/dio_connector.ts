@@ -1,9 +1,10 @@
 // The app's one HTTP client: token header, reply envelope, request errors and
-// the re-login on 401, over the platform's fetch.
+// the re-login on 401, on axios over the platform's fetch.
+import type { AxiosInstance } from 'axios'
 import { settings } from '@/configs/settings'
 import { STORE_KEYS } from '@/constants/store_keys'
 import {
-  decodeJson,
+  decodeJsonLoading,
   encodeJson,
   JsonReal,
   jsonRealText,
@@ -24,7 +25,8 @@ export const AUTH_HEADER = 'Authori-zation'
 export const TOKEN_PREFIX = 'TOKEN_USER:'
 const NULL_MESSAGE = '返回null'
 const DEFAULT_TIMEOUT_MS = 30_000
-// the slowest upload we still wait for, since fetch does not show a body's sending
+// the slowest upload we still wait for, since fetch does not show a body's sending (browsers
+// refuse a streamed request body over HTTP/1.1)
 const MIN_SEND_BYTES_PER_SECOND = 16 * 1024
 
 /** One request as the providers hand it to the client. */
@@ -49,7 +51,8 @@ export interface RequestConfig {
 export interface Reply<T = unknown> {
   status: number
   data: T
-  headers: Headers
+  /** by lower-case name */
+  headers: Readonly<Record<string, unknown>>
   config: RequestConfig
 }
 
@@ -116,11 +119,11 @@ function isJsonContentType(contentType: unknown): boolean {
  * one nothing; any other body the UTF-8 text. JSON that cannot be read stays
  * text, so it counts as a body that is not an object.
  */
-function decodeBody(text: string, contentType: string | null): JsonValue | undefined {
+async function decodeBody(text: string, contentType: string | null): Promise<JsonValue | undefined> {
   if (!isJsonContentType(contentType)) return text
   if (text === '') return undefined
   try {
-    return decodeJson(text)
+    return await decodeJsonLoading(text)
   } catch {
     return text
   }
@@ -315,13 +318,89 @@ function tokenFor(config: RequestConfig, headers: Record<string, string>): strin
   return token
 }
 
+// axios is not needed for the first page: it loads once that is shown (see later_modules), or
+// with the first request that needs it.
+let engine: Promise<AxiosInstance> | undefined
+let loadedEngine: AxiosInstance | undefined
+
+function axiosEngine(): Promise<AxiosInstance> {
+  engine ??= import('axios').then(({ default: axios }) => {
+    loadedEngine = axios.create({
+      // fetch in the app's web view and in Node alike: it can be told not to follow a redirect
+      adapter: 'fetch',
+      // the answer's pieces are read here, each re-arming the receive time-out
+      responseType: 'stream',
+      timeout: 0,
+      // every status comes back as an answer; the envelope rules below sort them
+      validateStatus: () => true,
+      // bodies are written and read here, with integers kept apart from reals
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+    })
+    return loadedEngine
+  })
+  engine.catch(() => {
+    // a failed load is tried again by the next request
+    engine = undefined
+  })
+  return engine
+}
+
+/** Loads the client's engine ahead of the first request that needs it. */
+export function loadHttpEngine(): Promise<void> {
+  return axiosEngine().then(() => undefined)
+}
+
+/** A GET whose answer the page's head already asked for, before the scripts came. */
+function preloadedInHead(url: string, method: string, body: BodyInit | undefined): boolean {
+  if (method !== 'GET' || body !== undefined || typeof document === 'undefined') return false
+  for (const link of document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=fetch]'))
+    if (link.href === url) return true
+  return false
+}
+
+/** What the engine hands back: status, headers and the body still to read. */
+interface Answer {
+  status: number
+  headers: Readonly<Record<string, unknown>>
+  body: ReadableStream<Uint8Array> | null
+}
+
+interface Outgoing {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body: BodyInit | undefined
+  signal: AbortSignal
+  redirect: RequestRedirect
+}
+
+async function exchange(out: Outgoing): Promise<Answer> {
+  // The first page's data: the platform's fetch takes over the head's answer, so that
+  // showing it waits for no further script.
+  if (!loadedEngine && preloadedInHead(out.url, out.method, out.body)) {
+    const reply = await fetch(out.url, out)
+    return { status: reply.status, headers: Object.fromEntries(reply.headers), body: reply.body }
+  }
+  const http = loadedEngine ?? (await axiosEngine())
+  const reply = await http.request<ReadableStream<Uint8Array> | null>({
+    url: out.url,
+    method: out.method,
+    headers: out.headers,
+    data: out.body,
+    signal: out.signal,
+    fetchOptions: { redirect: out.redirect },
+  })
+  return { status: reply.status, headers: reply.headers, body: reply.data }
+}
+
 const utf8 = new TextDecoder('utf-8')
 
 /** The answer's body as text, the watchdog re-armed at every piece that arrives. */
-async function readText(reply: Response, dog: Watchdog): Promise<string> {
-  if (reply.body === null) return ''
+async function readText(body: ReadableStream<Uint8Array> | null, dog: Watchdog): Promise<string> {
+  if (body === null) return ''
   dog.progress()
-  const reader = reply.body.getReader()
+  const reader = body.getReader()
   const parts: Uint8Array[] = []
   let length = 0
   for (;;) {
@@ -361,14 +440,16 @@ async function send(config: RequestConfig): Promise<Reply<JsonValue | undefined>
   if (token !== undefined) sentTokens.set(config, token)
   const dog = startWatchdog(config, body)
   try {
-    const reply = await fetch(withQuery(config.url ?? '', config.params), {
-      method: config.method ?? 'GET',
+    const reply = await exchange({
+      url: withQuery(config.url ?? '', config.params),
+      method: (config.method ?? 'GET').toUpperCase(),
       headers,
       body,
       signal: dog.controller.signal,
       redirect: token === undefined ? 'follow' : 'error',
     })
-    const data = decodeBody(await readText(reply, dog), reply.headers.get('content-type'))
+    const type = reply.headers['content-type']
+    const data = await decodeBody(await readText(reply.body, dog), typeof type === 'string' ? type : null)
     if (reply.status < 200 || reply.status > 299) return { status: reply.status, body: data }
     return { status: reply.status, data, headers: reply.headers, config }
   } catch {
