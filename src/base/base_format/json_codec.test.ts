@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fc, test } from '@fast-check/vitest'
 import { parse as losslessParse } from 'lossless-json'
 import {
@@ -134,6 +134,22 @@ const { value: jsonText } = fc.letrec<{ value: string }>((tie) => ({
       .map((entries) => `{${entries.map(([k, s, v]) => `${k}${s}:${s}${v}`).join(',')}}`),
   ),
 }))
+
+describe('the exact reader loads on demand', () => {
+  it('a text that needs it waits for it, or fails plainly before it has come; others never need it', async () => {
+    vi.resetModules()
+    const fresh = await import('./json_codec')
+    const clash = '{"a":"\\u00001.5","b":[1.5,9007199254740993]}'
+    expect(fresh.decodeJson('["\\u0000x", 7]')).toEqual(['\u0000x', 7])
+    expect(() => fresh.decodeJson(clash)).toThrow(fresh.ExactReaderMissing)
+    const read = (await fresh.decodeJsonLoading(clash)) as { a: string; b: [{ value: number }, bigint] }
+    expect(read.a).toBe('\u00001.5')
+    expect(read.b[0].value).toBe(1.5)
+    expect(read.b[0]).toBeInstanceOf(fresh.JsonReal)
+    expect(read.b[1]).toBe(9007199254740993n)
+    await expect(fresh.decodeJsonLoading('{"a":"\\u0000x",}')).rejects.toThrow(SyntaxError)
+  })
+})
 
 describe('decodeJson against lossless-json', () => {
   test.prop([jsonText], { numRuns: 400 })('decodes valid texts to the same values', (text) => {

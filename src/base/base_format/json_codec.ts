@@ -11,7 +11,7 @@
 // mistaken for an integer once parsed, so it stays in the text and is wrapped
 // on one walk over the tree. Whole-number reals (5.0) and unsafe integers are
 // turned into marker texts, JSON.parse runs, and the same walk revives them.
-// Texts that could be confused with a marker take an exact reader of our own.
+// Texts that could be confused with a marker take the exact reader, lossless-json.
 import { Money } from './money_text'
 
 /** A JSON number that was written with a fraction or an exponent (5.0, 5e0). */
@@ -41,7 +41,8 @@ const NUMBER_GRAMMAR = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/
 // 15 digits always fit exactly in a double.
 const SAFE_DIGITS = 15
 
-function numberFromToken(token: string): JsonValue {
+/** A number token's value: a JsonReal when written with a fraction or an exponent. */
+export function numberFromToken(token: string): JsonValue {
   for (let k = 0; k < token.length; k++) {
     const c = token.charCodeAt(k)
     if (c === 46 || c === 101 || c === 69) return new JsonReal(Number(token))
@@ -133,7 +134,9 @@ function scanNumbers(text: string, marks: number[]): Scan {
       i++
     }
   }
-  return { kind: fallback ? FALLBACK : reals || marks.length > 0 ? NEEDS_WALK : PLAIN, numbers }
+  // a text starting with U+0000 only clashes with the walk's markers when there is a walk
+  if (!reals && marks.length === 0) return { kind: PLAIN, numbers }
+  return { kind: fallback ? FALLBACK : NEEDS_WALK, numbers }
 }
 
 function reviveMarker(marker: string): JsonValue {
@@ -248,107 +251,48 @@ class InTextOrder {
 
 // ---- the exact reader for texts the fast path cannot take ----
 
-const JSON_SPACE = /[ \t\n\r]*/y
-const NUMBER_TOKEN = /-?[0-9][0-9.eE+-]*/y
+let exactReader: ((text: string) => JsonValue) | undefined
+let exactLoad: Promise<void> | undefined
 
 /**
- * Reads a text by itself, numbers exact, for the rare text that holds a value
- * starting with U+0000. The scan has already checked its nesting depth, so the
- * recursion stays shallow; texts and their escapes are read by JSON.parse.
+ * Loads the exact reader (lossless-json): the first page never needs it, so it comes after,
+ * or with the first answer that does.
  */
-function decodeExact(text: string): JsonValue {
-  let i = 0
-  const bad = (): never => {
-    throw new SyntaxError(`Bad JSON at position ${i}`)
-  }
-  const space = () => {
-    JSON_SPACE.lastIndex = i
-    JSON_SPACE.test(text)
-    i = JSON_SPACE.lastIndex
-  }
-  const textAt = (): string => {
-    const start = i
-    let j = i + 1
-    for (;;) {
-      if (j >= text.length) bad()
-      const c = text.charCodeAt(j)
-      if (c === 34) break
-      j += c === 92 ? 2 : 1
-    }
-    i = j + 1
-    return JSON.parse(text.slice(start, i)) as string
-  }
-  const literal = (word: string, value: JsonValue): JsonValue => {
-    if (!text.startsWith(word, i)) bad()
-    i += word.length
-    return value
-  }
-  const value = (): JsonValue => {
-    space()
-    const c = text.charCodeAt(i)
-    if (c === 123) {
-      i++
-      const o: JsonObject = {}
-      space()
-      if (text.charCodeAt(i) === 125) {
-        i++
-        return o
-      }
-      for (;;) {
-        space()
-        if (text.charCodeAt(i) !== 34) bad()
-        const key = textAt()
-        space()
-        if (text.charCodeAt(i++) !== 58) bad()
-        const v = value()
-        // the last of duplicate keys wins, as with JSON.parse; "__proto__" is data
-        if (key === '__proto__')
-          Object.defineProperty(o, key, { value: v, writable: true, enumerable: true, configurable: true })
-        else o[key] = v
-        space()
-        const d = text.charCodeAt(i++)
-        if (d === 125) return o
-        if (d !== 44) bad()
-      }
-    }
-    if (c === 91) {
-      i++
-      const a: JsonValue[] = []
-      space()
-      if (text.charCodeAt(i) === 93) {
-        i++
-        return a
-      }
-      for (;;) {
-        a.push(value())
-        space()
-        const d = text.charCodeAt(i++)
-        if (d === 93) return a
-        if (d !== 44) bad()
-      }
-    }
-    if (c === 34) return textAt()
-    if (c === 116) return literal('true', true)
-    if (c === 102) return literal('false', false)
-    if (c === 110) return literal('null', null)
-    NUMBER_TOKEN.lastIndex = i
-    const token = NUMBER_TOKEN.exec(text)?.[0]
-    if (token === undefined || !NUMBER_GRAMMAR.test(token)) bad()
-    i += token!.length
-    return numberFromToken(token!)
-  }
-  const out = value()
-  space()
-  if (i !== text.length) bad()
-  return out
+export function loadExactReader(): Promise<void> {
+  exactLoad ??= import('./json_exact').then(
+    (m) => {
+      exactReader = m.decodeExact
+    },
+    (e: unknown) => {
+      exactLoad = undefined
+      throw e
+    },
+  )
+  return exactLoad
 }
 
-/** Decodes JSON text; throws SyntaxError for text that is not JSON or is nested too deeply. */
+/** Thrown by decodeJson for a text that needs the exact reader before that has loaded. */
+export class ExactReaderMissing extends Error {
+  constructor() {
+    super('The exact JSON reader has not loaded yet')
+    this.name = 'ExactReaderMissing'
+  }
+}
+
+/**
+ * Decodes JSON text; throws SyntaxError for text that is not JSON or is nested too deeply.
+ * The rare text that holds a text starting with U+0000 beside numbers JSON.parse would blur
+ * needs the exact reader: before `loadExactReader` has settled, it throws ExactReaderMissing
+ * (`decodeJsonLoading` waits instead).
+ */
 export function decodeJson(text: string): JsonValue {
   const marks: number[] = []
   const scan = scanNumbers(text, marks)
   if (scan.kind === PLAIN) return JSON.parse(text) as JsonValue
-  if (scan.kind === FALLBACK) return decodeExact(text)
+  if (scan.kind === FALLBACK) {
+    if (!exactReader) throw new ExactReaderMissing()
+    return exactReader(text)
+  }
   if (marks.length === 0) return reviveTree(JSON.parse(text) as JsonValue)
   // Most often the marked numbers are found again by their place, without a second text.
   const inOrder = new InTextOrder(text, marks, scan.numbers)
@@ -362,6 +306,17 @@ export function decodeJson(text: string): JsonValue {
   }
   out += text.slice(last)
   return reviveTree(JSON.parse(out) as JsonValue)
+}
+
+/** decodeJson, loading the exact reader first when the text needs it. */
+export async function decodeJsonLoading(text: string): Promise<JsonValue> {
+  try {
+    return decodeJson(text)
+  } catch (e) {
+    if (!(e instanceof ExactReaderMissing)) throw e
+  }
+  await loadExactReader()
+  return decodeJson(text)
 }
 
 // ---- encoding ----
