@@ -181,8 +181,8 @@ for (const c of CASES) {
     console.log(
       `  ${c.label} rounds: first render ${rounds(renders)} ms; worst frame ${rounds(frames)} ms; heap ${rounds(heaps, 1)} MB`,
     )
-    console.log(`${c.label}, first render: ${median(renders).toFixed(0)} ms (goal < 300 ms)`)
-    console.log(`${c.label}, worst frame while scrolling: ${median(frames).toFixed(0)} ms (goal < 50 ms)`)
+    console.log(`${c.label}, first render: ${median(renders).toFixed(0)} ms (goal <= 300 ms)`)
+    console.log(`${c.label}, worst frame while scrolling: ${median(frames).toFixed(0)} ms (goal <= 50 ms)`)
     console.log(`${c.label}, JS heap once loaded: ${median(heaps).toFixed(1)} MB (goal < 40 MB)`)
   })
 }

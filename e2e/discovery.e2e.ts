@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signInThen } from './catalogue_helpers'
+import { API_BASE, signInThen } from './catalogue_helpers'
 import { acceptedBefore, drag, scrollToTop } from './helpers'
 
 test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
@@ -43,6 +43,56 @@ test.describe('the discovery feed', () => {
     await expect(page.getByText('成功')).toBeVisible()
     await expect(cards(page)).toHaveCount(20)
     expect(asked).toHaveLength(4)
+  })
+
+  test('a long feed keeps only the posts near the view in the page, and still pages to its end and refreshes', async ({
+    page,
+  }) => {
+    const seeded = (
+      (await (await page.request.get(`${API_BASE}/article/post/list?page=1&limit=20`)).json()) as {
+        data: { list: Record<string, unknown>[] }
+      }
+    ).data.list
+    // pages of 100, 100 and 30 posts, each post's text its own number
+    const asked: number[] = []
+    await page.route('**/article/post/list?*', async (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('page'))
+      asked.push(n)
+      const size = n < 3 ? 100 : 30
+      const list = Array.from({ length: size }, (_, i) => ({
+        ...seeded[i % seeded.length],
+        id: 900000 + (n - 1) * 100 + i,
+        postContent: `第${(n - 1) * 100 + i + 1}条`,
+      }))
+      const data = { page: n, limit: 100, totalPage: 3, total: 230, list }
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'ok', data }) })
+    })
+    await page.goto('/home/discovery')
+    await expect(page.getByText('第1条', { exact: true })).toBeVisible()
+    // scrolled down until the last post has come and the feed stands at its end
+    const last = page.getByText('第230条', { exact: true })
+    const atEnd = () =>
+      page.locator('.easy-refresh').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+    for (let i = 0; i < 80 && !((await last.isVisible()) && (await atEnd())); i++) {
+      await page.mouse.move(180, 400)
+      await page.mouse.wheel(0, 4000)
+      await page.waitForTimeout(100)
+    }
+    await expect(last).toBeInViewport()
+    await expect(page.getByText('没有更多')).toBeInViewport()
+    expect(asked).toEqual([1, 2, 3])
+    const inPage = await cards(page).count()
+    expect(inPage).toBeGreaterThan(0)
+    expect(inPage).toBeLessThan(60)
+    await expect(page.getByText('第1条', { exact: true })).toHaveCount(0)
+
+    // back at the top the first posts are there again; a pull-down starts from page 1
+    await scrollToTop(page, '.easy-refresh')
+    await expect(page.getByText('第1条', { exact: true })).toBeVisible()
+    await drag(page, 150, 450)
+    await expect(page.getByText('成功')).toBeVisible()
+    expect(asked).toEqual([1, 2, 3, 1])
+    await expect(page.getByText('第1条', { exact: true })).toBeVisible()
   })
 
   test('a post opens its author, whose back arrow leads to the companion tab', async ({ page }) => {
