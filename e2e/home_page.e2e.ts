@@ -30,6 +30,21 @@ test.describe('home page looks', () => {
     await acceptedBefore(page, { first_open_sign: 0 })
   })
 
+  test('the home data is asked for once, by the page head, before the HTTP engine and the exact reader load', async ({
+    page,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.endsWith('/home/index')) asked.push('index')
+      else if (/\/assets\/(axios|json_exact)-/.test(path)) asked.push('later code')
+    })
+    await page.goto('/')
+    await expect(page.locator('.project-tabs')).toBeVisible()
+    // the later code comes once the first page is shown, and the head's answer is not asked again
+    await expect.poll(() => asked).toEqual(['index', 'later code', 'later code'])
+  })
+
   test('icons from the app glyph set, no dots, no empty filing lines, a favicon, and nothing missing', async ({
     page,
   }) => {

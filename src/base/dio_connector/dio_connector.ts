@@ -336,6 +336,10 @@ function axiosEngine(): Promise<AxiosInstance> {
       // bodies are written and read here, with integers kept apart from reals
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
+      // The platform's fetch, with the time-out's signal handed over as the option `watch`:
+      // given as axios's own signal, it would add an abort controller and a stream around
+      // every answer of its own.
+      env: { fetch: fetchWatched },
     })
     return loadedEngine
   })
@@ -344,6 +348,10 @@ function axiosEngine(): Promise<AxiosInstance> {
     engine = undefined
   })
   return engine
+}
+
+function fetchWatched(input: string | URL | Request, init?: RequestInit & { watch?: AbortSignal }): Promise<Response> {
+  return fetch(input, { ...init, signal: init?.watch })
 }
 
 /** Loads the client's engine ahead of the first request that needs it. */
@@ -388,8 +396,7 @@ async function exchange(out: Outgoing): Promise<Answer> {
     method: out.method,
     headers: out.headers,
     data: out.body,
-    signal: out.signal,
-    fetchOptions: { redirect: out.redirect },
+    fetchOptions: { redirect: out.redirect, watch: out.signal },
   })
   return { status: reply.status, headers: reply.headers, body: reply.data }
 }
