@@ -12,7 +12,7 @@ import type {
   Follow,
   HelpEntry,
   ImageKind,
-  ImageSpec,
+  ImageDrawing,
   Level,
   Order,
   Post,
@@ -379,7 +379,7 @@ export const LEVELS: Level[] = [
 const PRICE_FACTORS = [1, 1.2, 1.5, 2, 2.6, 3.5]
 
 export function createSeed(now: number): Seed {
-  const images = new Map<string, ImageSpec>()
+  const images = new Map<string, ImageDrawing>()
   const img = (name: string, kind: ImageKind, title: string, hue: number, subtitle?: string): string => {
     images.set(name, { kind, title, hue, subtitle })
     return `/static/img/${name}`

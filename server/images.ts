@@ -1,5 +1,5 @@
 // Pictures of the demo data, drawn as small SVG files so nothing needs the internet.
-import type { ImageSpec } from './model'
+import type { ImageDrawing } from './model'
 
 const FONT = "'PingFang SC','Microsoft YaHei','Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif"
 
@@ -35,8 +35,8 @@ function svg(w: number, h: number, body: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 }
 
-export function renderSvg(spec: ImageSpec): string {
-  const { kind, title, subtitle, hue } = spec
+export function renderSvg(drawing: ImageDrawing): string {
+  const { kind, title, subtitle, hue } = drawing
   switch (kind) {
     case 'avatar':
       return svg(

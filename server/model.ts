@@ -314,7 +314,7 @@ export interface Banner {
 
 export type ImageKind = 'avatar' | 'banner' | 'product' | 'slide' | 'category' | 'level' | 'post' | 'logo'
 
-export interface ImageSpec {
+export interface ImageDrawing {
   kind: ImageKind
   title: string
   subtitle?: string
@@ -343,6 +343,6 @@ export interface Seed {
   complaints: Complaint[]
   help: HelpEntry[]
   banners: Banner[]
-  images: Map<string, ImageSpec>
+  images: Map<string, ImageDrawing>
   accounts: SeedAccount[]
 }

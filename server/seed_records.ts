@@ -1,6 +1,6 @@
 // The record builders that every part of the seed uses, so a seeded user, coupon or
 // order follows the same rules whichever file adds it. Amounts in fen, times in ms.
-import type { Coupon, ImageKind, ImageSpec, Level, Order, Post, Product, Review, UserSeed } from './model'
+import type { Coupon, ImageKind, ImageDrawing, Level, Order, Post, Product, Review, UserSeed } from './model'
 import { blankUserFields } from './model'
 import { orderLineFor, levelAt } from './pricing'
 
@@ -20,7 +20,7 @@ export type UserFields = Partial<UserSeed> & Pick<UserSeed, 'uid' | 'rid' | 'pho
  * `hue` null: no avatar at all.
  */
 export function seededUser(
-  images: Map<string, ImageSpec>,
+  images: Map<string, ImageDrawing>,
   u: UserFields,
   hue: number | null,
   createdAt: number,

@@ -15,7 +15,7 @@ import type {
   Extract,
   Follow,
   HelpEntry,
-  ImageSpec,
+  ImageDrawing,
   Level,
   Order,
   Post,
@@ -56,7 +56,7 @@ export interface Db {
   extracts: Extract[]
   help: HelpEntry[]
   banners: Banner[]
-  images: Map<string, ImageSpec>
+  images: Map<string, ImageDrawing>
   accounts: SeedAccount[]
   sessions: Map<string, Session>
   smsCodes: Map<string, SmsCode>

@@ -17,12 +17,12 @@ export function siteRoutes(app: FastifyInstance): void {
   }
 
   app.get<{ Params: { name: string } }>('/static/img/:name', async (req, reply) => {
-    const spec = db.images.get(req.params.name)
-    if (!spec) return reply.code(404).send({ code: 404, message: '图片不存在', error: '图片不存在' })
+    const drawing = db.images.get(req.params.name)
+    if (!drawing) return reply.code(404).send({ code: 404, message: '图片不存在', error: '图片不存在' })
     return reply
       .type('image/svg+xml; charset=utf-8')
       .header('Cache-Control', 'public, max-age=3600')
       .header('X-Content-Type-Options', 'nosniff')
-      .send(renderSvg(spec))
+      .send(renderSvg(drawing))
   })
 }
