@@ -7,6 +7,7 @@ import MultimediaView from './MultimediaView.vue'
 import PicturePager from './PicturePager.vue'
 import VideoDialogView from './VideoDialogView.vue'
 import VideoThumbnailImage from './VideoThumbnailImage.vue'
+import { KEPT_UNUSED } from './video_thumbnails_shared'
 import { CustomNetImageProvider, showPicturePager } from './picture_pager'
 import { appIconPicture, videoDefaultPicture } from './standard_pictures'
 import { openVideoPlayerDialog } from './video_player'
@@ -145,8 +146,40 @@ describe('video thumbnail', () => {
       },
     ])
     expect(src(wrapper)).toBe('blob:thumb-1')
-    wrapper.unmount()
-    expect(released).toEqual(['blob:thumb-1'])
+  })
+
+  const video = (n: number) => ({ videoInput: `https://v.test/${n}.mp4`, thumbnailFolder: 'memory://tmp' })
+
+  it('a video shown again, by another card or after scrolling back, is drawn once', async () => {
+    answer = async (r) => `blob:${r.video}`
+    const first = mount(VideoThumbnailImage, { props: video(1) })
+    const second = mount(VideoThumbnailImage, { props: video(1) })
+    await flushPromises()
+    first.unmount()
+    second.unmount()
+    const again = mount(VideoThumbnailImage, { props: video(1) })
+    await flushPromises()
+    expect(requests).toHaveLength(1)
+    expect(src(again)).toBe('blob:https://v.test/1.mp4')
+    expect(released).toEqual([])
+  })
+
+  it('of the thumbnails no card shows, only the last few are kept; one on the screen is never freed', async () => {
+    answer = async (r) => `blob:${r.video}`
+    const shown = mount(VideoThumbnailImage, { props: video(0) })
+    for (let n = 1; n <= KEPT_UNUSED + 2; n++) {
+      const card = mount(VideoThumbnailImage, { props: video(n) })
+      await flushPromises()
+      card.unmount()
+    }
+    await flushPromises()
+    expect(released).toEqual(['blob:https://v.test/1.mp4', 'blob:https://v.test/2.mp4'])
+    // the oldest kept one is still there; the freed one is drawn again
+    mount(VideoThumbnailImage, { props: video(3) })
+    mount(VideoThumbnailImage, { props: video(1) })
+    await flushPromises()
+    expect(requests.map((r) => r.video).slice(KEPT_UNUSED + 3)).toEqual(['https://v.test/1.mp4'])
+    expect(src(shown)).toBe('blob:https://v.test/0.mp4')
   })
 
   it.each([
@@ -159,7 +192,7 @@ describe('video thumbnail', () => {
     expect(src(wrapper)).toBe(videoDefaultPicture)
   })
 
-  it('a thumbnail that cannot be made leaves the default picture', async () => {
+  it('a thumbnail that cannot be made leaves the default picture, and the next card tries again', async () => {
     answer = async () => {
       throw new Error('tainted canvas')
     }
@@ -168,18 +201,32 @@ describe('video thumbnail', () => {
     })
     await flushPromises()
     expect(src(wrapper)).toBe(videoDefaultPicture)
+    answer = async () => 'blob:second-try'
+    const next = mount(VideoThumbnailImage, {
+      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' },
+    })
+    await flushPromises()
+    expect(requests).toHaveLength(2)
+    expect(src(next)).toBe('blob:second-try')
   })
 
-  it('an answer arriving after the element is gone is dropped and freed', async () => {
+  it('an answer arriving after the element is gone is not shown, and is kept for the next card', async () => {
     let finish: (file: string) => void = () => {}
     answer = () => new Promise((r) => (finish = r))
     const wrapper = mount(VideoThumbnailImage, {
       props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' },
     })
+    await flushPromises()
     wrapper.unmount()
     finish('blob:late')
     await flushPromises()
-    expect(released).toEqual(['blob:late'])
+    expect(released).toEqual([])
+    const next = mount(VideoThumbnailImage, {
+      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' },
+    })
+    await flushPromises()
+    expect(requests).toHaveLength(1)
+    expect(src(next)).toBe('blob:late')
   })
 
   it('the video box shows the thumbnail and a tap opens the player for the same URL', async () => {
