@@ -4,13 +4,13 @@ import { afterLoad, once } from '@/utils/after_load'
 // Material-style icons the screens use that the toolkit's icon set lacks, drawn on a 24 grid.
 // The home frame's and home page's own come with the first page; the others load after it.
 
-export type GlyphName =
+export type GlyphName = FirstPageGlyph | LaterGlyph
+
+/** The glyphs of the screens beyond the first page. */
+export type LaterGlyph =
   | 'male'
   | 'female'
-  | 'question_mark'
   | 'loop'
-  | 'person_add'
-  | 'person_add_outlined'
   | 'link_off'
   | 'grass'
   | 'people'
@@ -19,26 +19,8 @@ export type GlyphName =
   | 'timer'
   | 'favorite'
   | 'favorite_border'
-  | 'local_fire_department'
   | 'person_3_outlined'
   | 'add_moderator_outlined'
-  | 'bubble_chart'
-  | 'pets'
-  | 'local_bar'
-  | 'stream_outlined'
-  | 'sports_handball_outlined'
-  | 'spa_outlined'
-  | 'spoke_outlined'
-  | 'lightbulb_outline'
-  | 'local_florist'
-  | 'share'
-  | 'schedule'
-  | 'sports_score_outlined'
-  | 'star_border_outlined'
-  | 'place_outlined'
-  | 'man_2_outlined'
-  | 'woman_2_outlined'
-  | 'apps'
   | 'face_retouching_natural'
   | 'security'
   | 'how_to_reg'

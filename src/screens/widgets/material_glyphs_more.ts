@@ -1,11 +1,11 @@
-import type { FirstPageGlyph, GlyphName, Shape } from './material_glyphs'
+import type { LaterGlyph, Shape } from './material_glyphs'
 
 // The glyphs of the screens beyond the first page.
 
 const HEART =
   'M12 21l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21z'
 const SHIELD = 'M12 2.5l8 3v5.7c0 5-3.4 9.3-8 10.8-4.6-1.5-8-5.8-8-10.8V5.5z'
-export const MORE_SHAPES: Record<Exclude<GlyphName, FirstPageGlyph>, Shape> = {
+export const MORE_SHAPES: Record<LaterGlyph, Shape> = {
   male: { stroke: ['M15 9a5 5 0 1 1-7 7a5 5 0 0 1 7-7z', 'M14.5 9.5L20 4', 'M15 4h5v5'] },
   female: { stroke: ['M12 3a5 5 0 1 1 0 10a5 5 0 0 1 0-10z', 'M12 13v8', 'M9 18h6'] },
   loop: { stroke: ['M19.5 12a7.5 7.5 0 1 1-2.2-5.3', 'M18 2.5v4.5h-4.5'] },
