@@ -30,13 +30,14 @@ async function main(): Promise<void> {
   let firstPageCode: Promise<void> = Promise.resolve()
   if (!firstRun) {
     const deepLink = window.location.pathname + window.location.search
-    const routed = setUpRoutedApp(store, deepLink === '/' || deepLink === '')
+    const opensHome = deepLink === '/' || deepLink === ''
+    const routed = setUpRoutedApp(store, opensHome)
     const nav = routed.nav
     firstPageCode = routed.firstPage
-    if (deepLink !== '/' && deepLink !== '') void nav.prefetch([deepLink])
+    if (!opensHome) void nav.prefetch([deepLink])
     nav.attachBrowser(window)
     nav.attachBackKey(defaultBackKey(), () => appControl.exit())
-    if (deepLink !== '/' && deepLink !== '') void nav.navigate(deepLink)
+    if (!opensHome) void nav.navigate(deepLink)
 
     // The last writes must reach storage before the page goes away.
     window.addEventListener('pagehide', () => store.flushNow())

@@ -1,6 +1,7 @@
 // What the first page does without: the loading overlay (vant's toast), exact-decimal
-// arithmetic, the HTTP client's engine, the exact JSON reader and the division table. They load once the first page is shown; the first page's own notices load the
-// overlay when they come earlier, and every other page's code runs once they are in place.
+// arithmetic, the HTTP client's engine, the exact JSON reader and the division table. They
+// load once the first page is shown; the first page's own notices load the overlay when they
+// come earlier, and every other page's code runs once they are in place.
 import type { EasyLoading } from './loading'
 import { loadExactReader } from '@/base/base_format/json_codec'
 import { once } from '@/utils/after_load'
