@@ -6,13 +6,7 @@ import { UserDetailInfoResp } from '@/data/schemas/account'
 import type { UserExtractReq } from '@/data/schemas/order'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { SEND_FAILED_TEXT } from './mine_requests'
-import {
-  checkedAmount,
-  WITHDRAW_TEXTS,
-  WithdrawForm,
-  withdrawableOf,
-  type WithdrawInput,
-} from './withdraw_form'
+import { checkedAmount, WITHDRAW_TEXTS, WithdrawForm, withdrawableOf, type WithdrawInput } from './withdraw_form'
 
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
@@ -51,7 +45,6 @@ describe('the withdrawal amount rules', () => {
     const amount = checkedAmount({ ...filled, ...change }, Money.parse(withdrawable)!)
     expect(amount?.toString()).toBe(sent)
   })
-
 
   it.each<[string | null | undefined, string]>([
     [undefined, '0'],

@@ -1,8 +1,8 @@
 // When a payment's answer was lost, only the server knows whether the order is paid. The probe
-// asks it a few times with growing pauses, then reads the order itself. Its pauses belong to the
+// asks it a few times, each after a growing pause, then reads the order itself. Its pauses belong to the
 // controller that holds it: `close` ends them, and a probe under way then stops.
 
-/** The pauses before each repeated confirmation query, in ms. */
+/** The pause before each confirmation query, in ms. */
 export const PROBE_DELAYS: readonly number[] = [1000, 2000, 4000]
 
 /** What the probe asks the server. */
@@ -34,8 +34,8 @@ export class PayStateProbe {
 
   /** What the server says of the order: paid, not paid, or undefined when it said nothing. */
   async paidState(orderNo: string, source: PaidStateSource): Promise<boolean | undefined> {
-    for (let attempt = 0; attempt <= this.delays.length; attempt++) {
-      if (attempt > 0) await this.pause(this.delays[attempt - 1])
+    for (const delay of this.delays) {
+      await this.pause(delay)
       const said = await this.ask(() => source.queryPayResult(orderNo))
       if (said !== undefined) return said
     }
