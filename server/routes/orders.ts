@@ -84,15 +84,18 @@ function voidPayment(o: Order): void {
 function noticedPayment(payType: string, b: Obj): { o: Order; payment: PreparedPayment } | undefined {
   const sign = reqText(b, 'sign', 200)
   let o: Order | undefined
-  let payment: PreparedPayment | undefined
+  let named: (p: PreparedPayment) => boolean
   if (payType === 'alipay') {
     o = findOrder(reqText(b, 'outTradeNo', 64))
-    payment = o && payments.get(o)?.find((p) => p.payType === 'alipay' && p.sign === sign)
+    named = (p) => p.payType === 'alipay' && p.sign === sign
   } else if (payType === 'weixin') {
     const prepayId = reqText(b, 'prepayId', 100)
     o = db.orders.find((x) => payments.get(x)?.some((p) => p.prepayId === prepayId))
-    payment = o && payments.get(o)?.find((p) => p.prepayId === prepayId && p.sign === sign)
+    named = (p) => p.prepayId === prepayId && p.sign === sign
   } else throw bad('暂不支持该支付方式')
+  // An order string prepared again within the same second is signed alike: the live one counts.
+  const matching = (o && payments.get(o)?.filter(named)) ?? []
+  const payment = matching.find((p) => p.state === 'live') ?? matching.find((p) => p.state === 'paid') ?? matching[0]
   return o && payment ? { o, payment } : undefined
 }
 

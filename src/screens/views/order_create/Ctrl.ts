@@ -109,6 +109,7 @@ export class OrderCreateCtrl extends BaseCtrl {
 
   increment(): void {
     this.quantity.value += 1
+    this.couponNote.value = ''
   }
 
   /** A radio row: the first coupon with that id. */

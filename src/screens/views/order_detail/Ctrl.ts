@@ -105,10 +105,10 @@ export class OrderDetailCtrl extends PayingCtrl {
   constructor(
     private readonly state: StateService,
     private readonly params: Readonly<Record<string, string>>,
-    private readonly resume: ResumeSource = defaultResume(),
+    resume: ResumeSource = defaultResume(),
     probeDelays?: readonly number[],
   ) {
-    super(probeDelays)
+    super(probeDelays, resume)
   }
 
   override onInit(): void {
@@ -117,7 +117,7 @@ export class OrderDetailCtrl extends PayingCtrl {
     this.tabId.value = routeSmallInt(this.params.tabId)
     if (!this.state.myDetailInfo) void this.loadUserDetail()
     // Back from a payment app (or restarted) the order may be paid by now: ask again.
-    this.stopResume = this.resume(() => this.update([ORDER_GROUP]))
+    this.stopResume = this.resumes(() => this.update([ORDER_GROUP]))
   }
 
   override onClose(): void | Promise<void> {

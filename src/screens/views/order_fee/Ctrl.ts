@@ -29,6 +29,7 @@ import { OneRun } from '../busy'
 import { balanceEnough, payableAmount } from '../order_fees'
 import { NO_ANSWER, tellRefusal, underLoading } from '../under_loading'
 import { refreshUserDetail } from '../user_detail'
+import type { ResumeSource } from '@/platform/app_resume'
 
 export const CREATE_NETWORK_FAILED = '网络异常，订单未创建'
 export const CREATE_REFUSED = '订单创建失败'
@@ -54,8 +55,9 @@ export class OrderFeeCtrl extends PayingCtrl {
     private readonly state: StateService,
     private readonly orderNoParam: string | undefined,
     probeDelays?: readonly number[],
+    resume?: ResumeSource,
   ) {
-    super(probeDelays)
+    super(probeDelays, resume)
   }
 
   override onInit(): void {

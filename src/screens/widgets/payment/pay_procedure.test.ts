@@ -3,6 +3,7 @@ import { RequestError } from '@/base/dio_connector/dio_connector'
 import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
 import { EasyLoading } from '@/configs/loading'
 import { PayOrderResult } from '@/data/schemas/payment'
+import { FakeResume } from '@/platform/app_resume'
 import { FakeAlipayClient, FakeWechatClient } from '@/platform/payment'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
@@ -11,6 +12,7 @@ import { AlipayCtrl } from './AlipayCtrl'
 import { CONFIRMING, PAY_UNKNOWN, payAndConfirm } from './pay_procedure'
 import { PayStateProbe, ProbeClosed } from './pay_state_probe'
 import { WeChatPayCtrl } from './WeChatPayCtrl'
+import { settle } from '../../../../tests/screen_kit'
 
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 
@@ -251,5 +253,44 @@ describe('a lost answer: the server is asked again, and its word decides', () =>
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('back in the front while the payment app has not answered', () => {
+  function waitingApp() {
+    const resume = new FakeResume()
+    let answer: (result: unknown) => void = () => undefined
+    const signals: (AbortSignal | undefined)[] = []
+    vi.spyOn(alipay, 'pay').mockImplementation((_orderString, options) => {
+      signals.push(options.signal)
+      return new Promise((resolve) => (answer = resolve))
+    })
+    const s = { ...steps(aliAnswer, false), resumes: resume.source }
+    return { s, resume, signals, answer: (result: unknown) => answer(result) }
+  }
+
+  it('the server saying paid ends the payment the paid way; the app is no longer waited for', async () => {
+    const { s, resume, signals } = waitingApp()
+    const run = payAndConfirm(s, 'order1', 'alipay')
+    await settle()
+    s.queryPayResult.mockResolvedValue(true)
+    resume.resume()
+    expect(await run).toEqual({
+      outcome: { success: true, message: '支付成功', data: null, payType: 'alipay' },
+      known: true,
+    })
+    expect(signals[0]?.aborted).toBe(true)
+    expect(resume.listening).toBe(0)
+  })
+
+  it('the server not saying paid: the payment app still decides', async () => {
+    const { s, resume, answer } = waitingApp()
+    const run = payAndConfirm(s, 'order1', 'alipay')
+    await settle()
+    resume.resume()
+    await settle()
+    answer({ resultStatus: '6001' })
+    expect((await run).outcome).toMatchObject({ success: false, message: '用户中途取消' })
+    expect(s.queryPayResult).toHaveBeenCalledTimes(1)
   })
 })

@@ -9,6 +9,7 @@ import type { AlipayCtrl } from './AlipayCtrl'
 import { payResult, type PayResult } from './pay_result'
 import type { PaidStateSource, PayStateProbe } from './pay_state_probe'
 import type { WeChatPayCtrl } from './WeChatPayCtrl'
+import type { ResumeSource } from '@/platform/app_resume'
 
 export const PAY_DIALOG_TITLE = '支付提示'
 export const NOT_CONFIRMED = '订单支付失败'
@@ -24,6 +25,8 @@ export interface PaySteps extends PaidStateSource {
   readonly alipayCtrl: AlipayCtrl
   readonly weChatPayCtrl: WeChatPayCtrl
   readonly payProbe: PayStateProbe
+  /** the app coming back to the front, while a payment app may not have answered */
+  readonly resumes?: ResumeSource
 }
 
 /** Where a payment ended: the outcome to show and whether the server's word is known. */
@@ -37,15 +40,18 @@ export interface PayEnd {
 export async function dispatchPayAnswer(
   answer: PayOrderResult | undefined,
   steps: Pick<PaySteps, 'alipayCtrl' | 'weChatPayCtrl'>,
+  signal?: AbortSignal,
 ): Promise<PayResult> {
   switch (answer?.payType) {
     case 'alipay': {
       const body = answer.aliPayOrderResult?.body
-      return body === undefined ? payResult(false, '发起支付失败', null, 'alipay') : steps.alipayCtrl.pay(body)
+      return body === undefined ? payResult(false, '发起支付失败', null, 'alipay') : steps.alipayCtrl.pay(body, signal)
     }
     case 'weixin': {
       const params = answer.wxPayOrderResult
-      return params === undefined ? payResult(false, '发起支付失败', null, 'weixin') : steps.weChatPayCtrl.pay(params)
+      return params === undefined
+        ? payResult(false, '发起支付失败', null, 'weixin')
+        : steps.weChatPayCtrl.pay(params, signal)
     }
     case 'yue':
       return answer.status
@@ -71,7 +77,8 @@ export async function payAndConfirm(steps: PaySteps, orderNo: string, payType: s
     const paid = await askUnderNotice(steps, orderNo)
     return { outcome: payResult(paid === true, e.message || PAY_REFUSED, null, payType), known: paid !== undefined }
   }
-  const outcome = await dispatchPayAnswer(answer, steps)
+  const outcome = await payThroughApp(answer, steps, orderNo)
+  if ('known' in outcome) return outcome
   if (!outcome.success || (outcome.payType !== 'alipay' && outcome.payType !== 'weixin')) {
     return { outcome, known: true }
   }
@@ -84,6 +91,42 @@ export async function payAndConfirm(steps: PaySteps, orderNo: string, payType: s
   return {
     outcome: confirmed ? outcome : payResult(false, NOT_CONFIRMED, outcome.data, outcome.payType),
     known: true,
+  }
+}
+
+/**
+ * The payment step. Back in the front while a payment app has not answered (its answer can be
+ * lost on the way back), the app asks the server: paid ends the step the paid way, and the
+ * payment app's late answer is not waited for. Anything else waits for that answer.
+ */
+async function payThroughApp(
+  answer: PayOrderResult | undefined,
+  steps: PaySteps,
+  orderNo: string,
+): Promise<PayResult | PayEnd> {
+  const viaApp = answer?.payType === 'alipay' || answer?.payType === 'weixin'
+  if (!viaApp || !steps.resumes) return dispatchPayAnswer(answer, steps)
+  const stopWaiting = new AbortController()
+  let stopListening = (): void => undefined
+  const paidMeanwhile = new Promise<PayEnd>((resolve) => {
+    let asking = false
+    stopListening = steps.resumes!(() => {
+      if (asking) return
+      asking = true
+      steps.queryPayResult(orderNo).then(
+        (paid) => {
+          asking = false
+          if (paid) resolve({ outcome: payResult(true, SETTLED_PAID, null, answer.payType), known: true })
+        },
+        () => (asking = false),
+      )
+    })
+  })
+  try {
+    return await Promise.race([dispatchPayAnswer(answer, steps, stopWaiting.signal), paidMeanwhile])
+  } finally {
+    stopListening()
+    stopWaiting.abort()
   }
 }
 

@@ -2,6 +2,7 @@ import { shallowRef } from 'vue'
 import { PayOrderRequest, type PayOrderResult } from '@/data/schemas/payment'
 import { OrderDetailProviderKey, type OrderDetailProvider } from '@/providers/order_providers'
 import { PayProviderKey, type PayProvider } from '@/providers/pay_provider'
+import { defaultResume, type ResumeSource } from '@/platform/app_resume'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry } from '@/services/registry'
 import { AlipayCtrlKey, type AlipayCtrl } from './AlipayCtrl'
@@ -20,7 +21,10 @@ export abstract class PayingCtrl extends BaseCtrl implements PaySteps {
   /** asks the server after a lost answer; its pauses end with this controller */
   readonly payProbe: PayStateProbe
 
-  constructor(probeDelays: readonly number[] = PROBE_DELAYS) {
+  constructor(
+    probeDelays: readonly number[] = PROBE_DELAYS,
+    readonly resumes: ResumeSource = defaultResume(),
+  ) {
     super()
     this.payProbe = new PayStateProbe(probeDelays)
   }
