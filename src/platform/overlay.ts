@@ -10,6 +10,7 @@ import {
   type AppContext,
   type Component,
   type ComponentInternalInstance,
+  type InjectionKey,
   type Ref,
 } from 'vue'
 
@@ -29,15 +30,58 @@ function contextOf(owner: OverlayContext): AppContext | null {
   return { ...owner.appContext, provides }
 }
 
-/** Renders a component in its own container over the page; the answer removes it. */
-export function mountOverlay(component: Component, props: Record<string, unknown>, owner?: OverlayContext): () => void {
+/**
+ * Whom an overlay belongs to: the page that opened it. An overlay opens only while its owner is
+ * on top, and closes at once when the owner leaves the top or goes (a sheet whose button
+ * navigated does not stay over the next page).
+ */
+export interface OverlayOwner {
+  readonly isOnTop: boolean
+  /** Calls `fn` when the owner leaves the top; the answer stops that. */
+  onLeave(fn: () => void): () => void
+}
+
+/** Pages provide themselves under this key, so an overlay opened from within a page belongs to it. */
+export const OVERLAY_OWNER: InjectionKey<OverlayOwner> = Symbol('overlay-owner')
+
+let ownerOfNew: () => OverlayOwner | undefined = () => undefined
+
+/** Names the owner of an overlay opened without a page of its own: the navigation's page on top. */
+export function setOverlayOwnerSource(source: () => OverlayOwner | undefined): void {
+  ownerOfNew = source
+}
+
+function ownerOf(context: OverlayContext): OverlayOwner | undefined {
+  const provides = (context as unknown as { provides?: Record<symbol, unknown> } | null | undefined)?.provides
+  return (provides?.[OVERLAY_OWNER as symbol] as OverlayOwner | undefined) ?? ownerOfNew()
+}
+
+// While an overlay is being mounted: where its components put how they are closed from outside.
+let mountingClosers: Array<() => void> | null = null
+
+/**
+ * Renders a component in its own container over the page; the answer removes it. `closers`
+ * receives how the overlay's components close themselves (see `useOverlayShown`).
+ */
+export function mountOverlay(
+  component: Component,
+  props: Record<string, unknown>,
+  owner?: OverlayContext,
+  closers: Array<() => void> = [],
+): () => void {
   const container = document.createElement('div')
   container.className = 'app-overlay-host'
   document.body.appendChild(container)
   const vnode = createVNode(component, props)
   const appContext = contextOf(owner)
   if (appContext) vnode.appContext = appContext
-  render(vnode, container)
+  const outer = mountingClosers
+  mountingClosers = closers
+  try {
+    render(vnode, container)
+  } finally {
+    mountingClosers = outer
+  }
   let removed = false
   return () => {
     if (removed) return
@@ -54,30 +98,50 @@ export const OVERLAY_REMOVE_FALLBACK_MS = 600
  * Opens an overlay component that emits "dismissed" when it starts to leave and "closed"
  * once it has left. It is removed at "closed", or shortly after "dismissed" should "closed"
  * never come; the answer completes at "dismissed".
+ *
+ * It belongs to the page of `context`, else to the page on top: it does not open for a page
+ * that is not on top, and it closes and goes at once (answering as if dismissed) when that
+ * page leaves the top.
  */
 export function openOverlay(
   component: Component,
   props: Record<string, unknown>,
-  owner?: OverlayContext,
+  context?: OverlayContext,
 ): Promise<void> {
+  const belongsTo = ownerOf(context)
+  if (belongsTo && !belongsTo.isOnTop) return Promise.resolve()
   return new Promise((resolve) => {
     let timer: ReturnType<typeof setTimeout> | undefined
+    const closers: Array<() => void> = []
+    let stopLeave = () => {}
     const remove = mountOverlay(
       component,
       {
         ...props,
         onDismissed: () => {
+          stopLeave()
           resolve()
           clearTimeout(timer)
           timer = setTimeout(remove, OVERLAY_REMOVE_FALLBACK_MS)
         },
         onClosed: () => {
+          stopLeave()
           clearTimeout(timer)
           remove()
         },
       },
-      owner,
+      context,
+      closers,
     )
+    if (belongsTo) {
+      stopLeave = belongsTo.onLeave(() => {
+        stopLeave()
+        for (const close of closers) close()
+        clearTimeout(timer)
+        remove()
+        resolve()
+      })
+    }
   })
 }
 
@@ -129,9 +193,12 @@ export function onBackStep(close: () => void, stack: OverlayStack = overlayStack
  */
 export function useOverlayShown(onHidden: () => void, stack: OverlayStack = overlayStack): Ref<boolean> {
   const shown = ref(true)
-  const release = onBackStep(() => {
+  const hide = () => {
     shown.value = false
-  }, stack)
+  }
+  const release = onBackStep(hide, stack)
+  // Its page leaving the top closes it too.
+  mountingClosers?.push(hide)
   const stop = watch(
     shown,
     (value) => {

@@ -4,7 +4,7 @@ import { overlayStack, type OverlayStack } from '@/platform/overlay'
 import { RouteMatcher } from './matcher'
 import { loadPageCode } from './page_code'
 import { encodeQueryComponent } from './routes'
-import type { AppRoute, NavRequest } from './nav_types'
+import type { AppRoute, MatchedRoute, NavRequest } from './nav_types'
 
 export interface NavigateOptions {
   /** Extra parameters, appended to the location as a query string. */
@@ -60,6 +60,30 @@ export class NavService {
 
   resolve(location: string): NavRequest {
     return this.matcher.resolve(location)
+  }
+
+  /**
+   * Whether the page of `match` is on top: it is the page the current location shows
+   * uppermost, or a frame around that page. A page beneath another (a list under its
+   * detail) is not.
+   */
+  isOnTop(match: MatchedRoute): boolean {
+    const shown = this.shownBranch()
+    const at = shown.findIndex((m) => m.route === match.route && m.matched === match.matched)
+    return at >= 0 && (at === shown.length - 1 || match.route.outlet !== undefined)
+  }
+
+  // The current branch, carried on through each frame that ends it to the page its outlet starts with.
+  private shownBranch(): MatchedRoute[] {
+    const shown = [...(this.state.current?.branch ?? [])]
+    for (let last = shown[shown.length - 1]; last?.route.outlet !== undefined;) {
+      const inner = this.resolve(last.route.outlet).branch
+      const next = inner[inner.length - 1]
+      if (!next || shown.some((m) => m.route === next.route)) break
+      shown.push(next)
+      last = next
+    }
+    return shown
   }
 
   /**

@@ -1,5 +1,12 @@
 import { reactive } from 'vue'
-import type { Lifecycle } from './registry'
+import { PagePresence } from './page_presence'
+import { registry, type Lifecycle } from './registry'
+
+// The page whose binding registered the controller being made; one always on top outside any page.
+function presenceOfPageBeingBuilt(): PagePresence {
+  const owner = registry.owner
+  return owner instanceof PagePresence ? owner : new PagePresence()
+}
 
 /**
  * Base of every screen controller: life cycle hooks and named rebuild groups.
@@ -9,6 +16,12 @@ import type { Lifecycle } from './registry'
 export abstract class BaseCtrl implements Lifecycle {
   private readonly groups = reactive(new Map<string, number>())
   protected closed = false
+  /**
+   * The page this controller belongs to. Whatever it does after awaiting an answer that
+   * navigates, opens a dialog or shows a notice goes through `presence.ifOnTop(...)`, so
+   * that a page the user has left only updates its state.
+   */
+  readonly presence: PagePresence = presenceOfPageBeingBuilt()
 
   onInit(): void {}
   onReady(): void {}

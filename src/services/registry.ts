@@ -10,12 +10,15 @@ export interface Lifecycle {
 
 export type RegistryKey<T> = string & { readonly __type?: T }
 
+/** Whom an entry belongs to: a page (its presence), or anything else with an identity. */
+export type RegistryOwner = symbol | object
+
 interface Entry {
   factory?: () => unknown
   instance?: unknown
   created: boolean
   permanent: boolean
-  owner: symbol | null
+  owner: RegistryOwner | null
 }
 
 export function registryKey<T>(name: string): RegistryKey<T> {
@@ -26,10 +29,15 @@ class Registry {
   // One stack of entries per key: a page registers its own entry beside another page's of
   // the same route (a companion opened from a companion), and finds its own first.
   private readonly entries = new Map<string, Entry[]>()
-  private currentOwner: symbol | null = null
+  private currentOwner: RegistryOwner | null = null
+
+  /** The page whose binding, or whose entry's factory, is running now; null outside any. */
+  get owner(): RegistryOwner | null {
+    return this.currentOwner
+  }
 
   /** Runs `fn` so that what it registers belongs to `owner` (a page). */
-  withOwner<T>(owner: symbol | null, fn: () => T): T {
+  withOwner<T>(owner: RegistryOwner | null, fn: () => T): T {
     const previous = this.currentOwner
     this.currentOwner = owner
     try {
@@ -62,12 +70,13 @@ class Registry {
   }
 
   /** The entry that `owner` registered, else the latest one registered under `key`. */
-  find<T>(key: RegistryKey<T>, owner?: symbol): T {
+  find<T>(key: RegistryKey<T>, owner?: RegistryOwner): T {
     const stack = this.entries.get(key)
     const entry = (owner !== undefined ? this.own(key, owner) : undefined) ?? stack?.[stack.length - 1]
     if (!entry) throw new Error(`"${key}" not found. Register it in the binding of its route.`)
     if (!entry.created) {
-      entry.instance = entry.factory!()
+      // Made for its page, whoever looks it up first: a controller learns its page so.
+      entry.instance = this.withOwner(entry.owner, entry.factory!)
       entry.created = true
       initialise(entry.instance)
     }
@@ -85,7 +94,7 @@ class Registry {
   }
 
   /** Removes everything that `owner` registered. */
-  releaseOwner(owner: symbol): void {
+  releaseOwner(owner: RegistryOwner): void {
     for (const [key, stack] of [...this.entries]) {
       for (const entry of [...stack]) if (entry.owner === owner && !entry.permanent) this.remove(key, entry)
     }
@@ -100,7 +109,7 @@ class Registry {
     for (const [key, stack] of [...this.entries]) for (const entry of [...stack]) this.remove(key, entry)
   }
 
-  private own(key: string, owner: symbol | null): Entry | undefined {
+  private own(key: string, owner: RegistryOwner | null): Entry | undefined {
     return this.entries.get(key)?.find((e) => e.owner === owner)
   }
 

@@ -95,15 +95,21 @@ export class LoginCtrl extends BaseCtrl {
   async submit(): Promise<void> {
     if (!this.validate()) return
     if (!this.agreePolicy.value) {
-      void (await dialogs()).infoAlertDialog('同城岚朋', '请先同意服务协议和隐私协议')
+      const { infoAlertDialog } = await dialogs()
+      void this.presence.ifOnTop(() => infoAlertDialog('同城岚朋', '请先同意服务协议和隐私协议'))
       return
     }
     this.login(this.phoneText.value, this.passwordText.value, (ok) => void this.afterSignIn(ok))
   }
 
+  // The session is stored whatever page is on top; only the sign-in page goes on from it.
   private async afterSignIn(ok: boolean): Promise<void> {
-    if (ok) await useNav().replace(loginThenTarget(this.then))
-    else void (await dialogs()).infoAlertDialog('用户登录', '登录失败，请检查用户名或密码')
+    if (ok) {
+      await this.presence.ifOnTop(() => useNav().replace(loginThenTarget(this.then)))
+      return
+    }
+    const { infoAlertDialog } = await dialogs()
+    void this.presence.ifOnTop(() => infoAlertDialog('用户登录', '登录失败，请检查用户名或密码'))
   }
 
   /** Sends the sign-in and stores the answer; `done` learns whether a user came back. */
@@ -122,7 +128,7 @@ export class LoginCtrl extends BaseCtrl {
       answer = await this.userAuthProvider.login(account, enc, this.currAreaCode, fix?.latitude, fix?.longitude)
     } catch {
       // No network, a time-out or an error status: a short notice, the form stays as it is.
-      EasyLoading.showError(LOGIN_NETWORK_FAILED)
+      this.presence.ifOnTop(() => EasyLoading.showError(LOGIN_NETWORK_FAILED))
       return null
     }
     await this.state.setLoginUser(account, enc, answer, this.rememberPwd.value)
