@@ -1,6 +1,7 @@
 import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
 import { EasyLoading } from '@/configs/loading'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import type { PagePresence } from '@/services/page_presence'
 
 /** What `underLoading` gives when the request got no answer at all. */
 export const NO_ANSWER = Symbol('no answer')
@@ -9,11 +10,13 @@ export const REFUSAL_TITLE = '订单提示'
 
 /**
  * A submission under the loading overlay. The overlay closes on every outcome; a request lost
- * in transport replaces it with the notice `failed`; a refusal is handed back to be spoken.
+ * in transport replaces it with the notice `failed` while the page that asked is on top; a
+ * refusal is handed back to be spoken.
  */
 export async function underLoading<T>(
   request: () => Promise<T>,
   failed: string,
+  presence: Pick<PagePresence, 'ifOnTop'>,
 ): Promise<T | typeof NO_ANSWER | RefusedError> {
   EasyLoading.show()
   try {
@@ -25,7 +28,12 @@ export async function underLoading<T>(
       EasyLoading.dismiss()
       return e
     }
-    EasyLoading.showError(failed)
+    // the notice is for the page that asked; elsewhere the overlay only closes
+    const shown = presence.ifOnTop(() => {
+      EasyLoading.showError(failed)
+      return true
+    })
+    if (!shown) EasyLoading.dismiss()
     return NO_ANSWER
   }
 }

@@ -160,9 +160,12 @@ export class OrderCreateCtrl extends BaseCtrl {
   submit(): Promise<void> {
     return this.submitting
       .run(async () => {
-        const answer = await underLoading(() => this.submitPreOrder(), SUBMIT_NETWORK_FAILED)
-        if (answer instanceof RefusedError) return tellRefusal(answer, SUBMIT_REFUSED)
-        if (answer !== NO_ANSWER && answer) await useNav().navigate(Routes.ORDER_FEE(answer.preOrderNo))
+        const answer = await underLoading(() => this.submitPreOrder(), SUBMIT_NETWORK_FAILED, this.presence)
+        if (answer instanceof RefusedError) return this.presence.ifOnTop(() => tellRefusal(answer, SUBMIT_REFUSED))
+        if (answer !== NO_ANSWER && answer) {
+          const { preOrderNo } = answer
+          await this.presence.ifOnTop(() => useNav().navigate(Routes.ORDER_FEE(preOrderNo)))
+        }
       })
       .then(() => undefined)
   }

@@ -250,15 +250,15 @@ export class OrderDetailCtrl extends PayingCtrl {
         try {
           taken = await request()
         } catch {
-          EasyLoading.showError(ACTION_NETWORK_FAILED)
+          this.presence.ifOnTop(() => EasyLoading.showError(ACTION_NETWORK_FAILED))
           return
         }
         if (!taken) {
-          await infoAlertDialog(ACTION_TITLE, refused)
+          await this.presence.ifOnTop(() => infoAlertDialog(ACTION_TITLE, refused))
           return
         }
         beforeLeaving?.()
-        await this.openList(tab)
+        await this.presence.ifOnTop(() => this.openList(tab))
       })
       .then(() => undefined)
   }
@@ -274,10 +274,10 @@ export class OrderDetailCtrl extends PayingCtrl {
       .run(async () => {
         const { outcome } = await payAndConfirm(this, orderNo, this.payType.value)
         if (outcome.success && outcome.payType === 'yue') void this.loadUserDetail()
-        await showPayOutcome(outcome)
+        await this.presence.ifOnTop(() => showPayOutcome(outcome))
         // a sheet left open would stay over the next page
         this.paySheet.close()
-        if (outcome.success) await this.openList(TAB_PAID)
+        if (outcome.success) await this.presence.ifOnTop(() => this.openList(TAB_PAID))
         else this.update([ORDER_GROUP])
       })
       .then(() => undefined, ignoreClosed)

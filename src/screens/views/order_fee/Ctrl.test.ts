@@ -221,6 +221,20 @@ describe('"支付订单": where the user lands after each outcome', () => {
     expect(ctrl.preOrderNo.value).toBe('')
   })
 
+  it('left for another page while paying: no dialog, no navigation, the pre-order kept', async () => {
+    const ctrl = await feeCtrl('500.00')
+    const answer = gate<PayOrderResult>()
+    pay.payOrder.mockReturnValue(answer.promise)
+    const run = ctrl.submit()
+    await settle()
+    ctrl.presence.setOnTop(false)
+    answer.open(balanceAnswer(true))
+    await run
+    expect(infoAlertDialog).not.toHaveBeenCalled()
+    expect(s.nav.replace).not.toHaveBeenCalled()
+    expect(ctrl.preOrderNo.value).toBe('pre77')
+  })
+
   it('closed while the server is asked again: no dialog, no navigation, no pause left', async () => {
     const ctrl = await feeCtrl('500.00')
     pay.payOrder.mockRejectedValue(new Error('Network Error'))

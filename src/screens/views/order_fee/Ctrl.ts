@@ -127,18 +127,21 @@ export class OrderFeeCtrl extends PayingCtrl {
         const end = await payAndConfirm(this, orderNo, this.payType.value)
         const { outcome } = end
         if (outcome.success && outcome.payType === 'yue') void this.loadUserDetail()
-        await showPayOutcome(outcome)
-        await this.leave(end, orderNo)
+        // left meanwhile: the page keeps its pre-order, and a further press is answered by the server
+        await this.presence.ifOnTop(async () => {
+          await showPayOutcome(outcome)
+          await this.presence.ifOnTop(() => this.leave(end, orderNo))
+        })
       })
       .then(() => undefined, ignoreClosed)
   }
 
   private async create(): Promise<string | undefined> {
-    const answer = await underLoading(() => this.createOrder(), CREATE_NETWORK_FAILED)
+    const answer = await underLoading(() => this.createOrder(), CREATE_NETWORK_FAILED, this.presence)
     if (answer === NO_ANSWER) return undefined
     if (answer instanceof RefusedError) {
       // the coupon gone or the order paid meanwhile: the page shows the server's figures again
-      await tellRefusal(answer, CREATE_REFUSED)
+      await this.presence.ifOnTop(() => tellRefusal(answer, CREATE_REFUSED))
       this.update([FEE_GROUP])
       return undefined
     }

@@ -4,13 +4,14 @@ import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
 import { EasyLoading } from '@/configs/loading'
 import { PayOrderResult } from '@/data/schemas/payment'
 import { FakeResume } from '@/platform/app_resume'
-import { FakeAlipayClient, FakeWechatClient } from '@/platform/payment'
+import { FakeAlipayClient, FakeWechatClient, type AlipayResult } from '@/platform/payment'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import type { StateService } from '@/services/state_service'
 import { AlipayCtrl } from './AlipayCtrl'
 import { CONFIRMING, PAY_UNKNOWN, payAndConfirm } from './pay_procedure'
 import { PayStateProbe, ProbeClosed } from './pay_state_probe'
+import { PagePresence } from '@/services/page_presence'
 import { WeChatPayCtrl } from './WeChatPayCtrl'
 import { settle } from '../../../../tests/screen_kit'
 
@@ -54,6 +55,7 @@ function steps(server: PayOrderResult | undefined, query: Query = true) {
     weChatPayCtrl: new WeChatPayCtrl(),
     // no pauses: the tests do not sleep
     payProbe: new PayStateProbe([0, 0, 0]),
+    presence: new PagePresence(),
   }
 }
 
@@ -259,14 +261,14 @@ describe('a lost answer: the server is asked again, and its word decides', () =>
 describe('back in the front while the payment app has not answered', () => {
   function waitingApp() {
     const resume = new FakeResume()
-    let answer: (result: unknown) => void = () => undefined
+    let answer: (result: AlipayResult) => void = () => undefined
     const signals: (AbortSignal | undefined)[] = []
     vi.spyOn(alipay, 'pay').mockImplementation((_orderString, options) => {
       signals.push(options.signal)
       return new Promise((resolve) => (answer = resolve))
     })
     const s = { ...steps(aliAnswer, false), resumes: resume.source }
-    return { s, resume, signals, answer: (result: unknown) => answer(result) }
+    return { s, resume, signals, answer: (result: AlipayResult) => answer(result) }
   }
 
   it('the server saying paid ends the payment the paid way; the app is no longer waited for', async () => {

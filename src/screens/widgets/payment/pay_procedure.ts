@@ -10,6 +10,7 @@ import { payResult, type PayResult } from './pay_result'
 import type { PaidStateSource, PayStateProbe } from './pay_state_probe'
 import type { WeChatPayCtrl } from './WeChatPayCtrl'
 import type { ResumeSource } from '@/platform/app_resume'
+import type { PagePresence } from '@/services/page_presence'
 
 export const PAY_DIALOG_TITLE = '支付提示'
 export const NOT_CONFIRMED = '订单支付失败'
@@ -27,6 +28,8 @@ export interface PaySteps extends PaidStateSource {
   readonly payProbe: PayStateProbe
   /** the app coming back to the front, while a payment app may not have answered */
   readonly resumes?: ResumeSource
+  /** the paying page: its notices show only while it is on top */
+  readonly presence: Pick<PagePresence, 'ifOnTop'>
 }
 
 /** Where a payment ended: the outcome to show and whether the server's word is known. */
@@ -138,7 +141,7 @@ async function settle(steps: PaySteps, orderNo: string, payType: string): Promis
 }
 
 async function askUnderNotice(steps: PaySteps, orderNo: string): Promise<boolean | undefined> {
-  EasyLoading.show(CONFIRMING)
+  steps.presence.ifOnTop(() => EasyLoading.show(CONFIRMING))
   try {
     return await steps.payProbe.paidState(orderNo, steps)
   } finally {
