@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test'
+import { orderLine } from '../server/request_bodies'
 import { API_BASE, signInByApi, signInThen } from './catalogue_helpers'
 
 // What the browser tests of the booking road share.
@@ -137,21 +138,7 @@ export async function consumerApi(request: APIRequestContext) {
       const couponId = (info.coupons as { id: number; name: string }[]).find((c) => c.name === coupon)!.id
       const { preOrderNo } = await post('/order/pre/order', {
         preOrderType: 'buyNow',
-        orderDetails: [
-          {
-            productId: Number(PROJECT),
-            productNum: 1,
-            orderNo: null,
-            servicerId: 2001,
-            attrValueId: 0,
-            bargainId: 0,
-            bargainUserId: 0,
-            combinationId: 0,
-            pinkId: 0,
-            seckillId: 0,
-            shoppingCartId: 0,
-          },
-        ],
+        orderDetails: [orderLine(Number(PROJECT), 1)],
         userCouponId: couponId,
       })
       return { preOrderNo: preOrderNo as string, couponId }
