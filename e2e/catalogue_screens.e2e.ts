@@ -59,25 +59,23 @@ test.describe('the companion page with a dozen long posts and reviews', () => {
     await pagedAnswer(page, '**/article/post/user?*', dozen('postContent'))
     await pagedAnswer(page, '**/products/comment/servicer/2001?*', dozen('comment'))
     await page.goto('/home/companion/detail/2001')
-    await page.getByRole('tab', { name: 'TA的动态' }).click()
-    const posts = page.locator('.van-tab__panel .post-card')
-    await expect(posts).toHaveCount(12)
-    for (const card of await measure(page, '.van-tab__panel .post-card', '.post-card__text, .post-card__button')) {
-      expect(card).toMatchObject({ cut: false, inside: true })
+    for (const { tab, card, parts, least } of [
       // text of one to three lines' worth, two pictures and the buttons
-      expect(card.height).toBeGreaterThan(150)
-    }
-    // The panel scrolls to the last card, whose buttons can be reached.
-    const lastLike = posts.last().locator('.post-card__button').first()
-    await lastLike.scrollIntoViewIfNeeded()
-    await expect(lastLike).toBeInViewport()
-
-    await page.getByRole('tab', { name: '客户评价' }).click()
-    const reviews = page.locator('.van-tab__panel .comment-card')
-    await expect(reviews).toHaveCount(12)
-    for (const card of await measure(page, '.van-tab__panel .comment-card', '.comment-card__text')) {
-      expect(card).toMatchObject({ cut: false, inside: true })
-      expect(card.height).toBeGreaterThanOrEqual(60)
+      { tab: 'TA的动态', card: '.post-card', parts: '.post-card__text, .post-card__button', least: 150 },
+      // at least the avatar's height
+      { tab: '客户评价', card: '.comment-card', parts: '.comment-card__text', least: 60 },
+    ]) {
+      await page.getByRole('tab', { name: tab }).click()
+      const cards = page.locator(`.van-tab__panel ${card}`)
+      await expect(cards).toHaveCount(12)
+      for (const measured of await measure(page, `.van-tab__panel ${card}`, parts)) {
+        expect(measured).toMatchObject({ cut: false, inside: true })
+        expect(measured.height).toBeGreaterThanOrEqual(least)
+      }
+      // The panel scrolls to the last card, whose content can be reached.
+      const last = cards.last().locator(parts).last()
+      await last.scrollIntoViewIfNeeded()
+      await expect(last).toBeInViewport()
     }
   })
 })
