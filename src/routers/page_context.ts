@@ -1,6 +1,6 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { setOverlayOwnerSource } from '@/platform/overlay'
-import type { PagePresence } from '@/services/page_presence'
+import { PagePresence } from '@/services/page_presence'
 import { registry, type RegistryKey } from '@/services/registry'
 import type { MatchedRoute, NavRequest } from './nav_types'
 
@@ -27,6 +27,16 @@ export function usePageParams(): Readonly<Record<string, string>> {
 /** Finds what this page's binding registered (its controller), before another page's entry of the same key. */
 export function useCtrl<T>(key: RegistryKey<T>): T {
   return registry.find(key, usePageContext()?.presence)
+}
+
+/**
+ * For the content of a popup that is not a page (the city drawer), in its setup: what it
+ * starts belongs to this opening, which is gone once the content closes.
+ */
+export function useOpeningPresence(): PagePresence {
+  const opening = new PagePresence()
+  onBeforeUnmount(() => opening.end())
+  return opening
 }
 
 // The pages shown now, frames included, the latest last.

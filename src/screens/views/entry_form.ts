@@ -5,6 +5,7 @@ import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_aut
 import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
 import { BaseCtrl } from '@/services/base_ctrl'
+import type { PagePresence } from '@/services/page_presence'
 import { registry } from '@/services/registry'
 import { passwordValidator, phoneValidator, smsValidator, type Validator } from '@/utils/validators'
 import { NETWORK_FAILED } from './locate_city'
@@ -78,7 +79,7 @@ export interface EntryFormCtrl {
 /** The controllers of the entry forms: the code button sends to the typed phone and stops its count-down on close. */
 export abstract class EntryCtrl extends BaseCtrl implements EntryFormCtrl {
   readonly userAuthProvider: UserAuthProvider = registry.find(UserAuthProviderKey)
-  readonly sms = new SmsCodeButton(() => this.userAuthProvider)
+  readonly sms = new SmsCodeButton(() => this.userAuthProvider, this.presence)
   readonly errors = noEntryErrors()
   readonly submitting = shallowRef(false)
 
@@ -109,6 +110,8 @@ export interface EntrySubmit {
   send: () => Promise<boolean>
   /** the notice of a refusal */
   refused: string
+  /** the form's page: only while it is on top does the answer open the sign-in page or a notice */
+  presence: PagePresence
 }
 
 /**
@@ -129,11 +132,11 @@ export async function submitEntry(form: EntrySubmit): Promise<void> {
   try {
     accepted = await form.send()
   } catch {
-    EasyLoading.showError(NETWORK_FAILED)
+    form.presence.ifOnTop(() => EasyLoading.showError(NETWORK_FAILED))
     return
   } finally {
     form.busy.value = false
   }
-  if (accepted) void useNav().navigate(Routes.LOGIN)
-  else EasyLoading.showError(form.refused)
+  if (accepted) void form.presence.ifOnTop(() => useNav().navigate(Routes.LOGIN))
+  else form.presence.ifOnTop(() => EasyLoading.showError(form.refused))
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EasyLoading } from '@/configs/loading'
 import type { UserAuthProvider } from '@/providers/user_auth_provider'
+import { PagePresence } from '@/services/page_presence'
 import { NETWORK_FAILED } from './locate_city'
 import { SMS_EMPTY_PHONE, SMS_REFUSED, SmsCodeButton } from './sms_code'
 
@@ -48,6 +49,18 @@ describe('the code button', () => {
     expect(EasyLoading.showError).toHaveBeenCalledWith(notice)
     await vi.advanceTimersByTimeAsync(3000)
     expect(b.smsElapsed.value).toBe(0)
+  })
+
+  it('a refusal that comes after the page was left enables the button without a notice', async () => {
+    const page = new PagePresence()
+    const b = new SmsCodeButton(() => ({ sendSmsCode }) as unknown as UserAuthProvider, page)
+    sendSmsCode.mockImplementation(() => {
+      page.setOnTop(false)
+      return Promise.resolve(false)
+    })
+    await b.requestCode('13800000009')
+    expect(b.smsEnabled.value).toBe(true)
+    expect(EasyLoading.showError).not.toHaveBeenCalled()
   })
 
   it('an empty phone shows a notice and sends nothing; any other text is sent as typed', async () => {

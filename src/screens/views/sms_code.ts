@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import type { UserAuthProvider } from '@/providers/user_auth_provider'
+import { PagePresence } from '@/services/page_presence'
 import { NETWORK_FAILED } from './locate_city'
 
 export const SMS_TICK_MS = 1000
@@ -19,7 +20,11 @@ export class SmsCodeButton {
   readonly smsElapsed = shallowRef(0)
   private timer: ReturnType<typeof setInterval> | undefined
 
-  constructor(private readonly userAuthProvider: () => UserAuthProvider) {}
+  /** `presence`: the page of the button; its late notices show only while that page is on top. */
+  constructor(
+    private readonly userAuthProvider: () => UserAuthProvider,
+    private readonly presence = new PagePresence(),
+  ) {}
 
   get label(): string {
     return this.smsEnabled.value ? '获取验证码' : `已发送(${Math.floor(this.smsElapsed.value / 1000)})`
@@ -60,14 +65,14 @@ export class SmsCodeButton {
       sent = await this.getSmsCode(phone)
     } catch {
       this.cancelTimer()
-      EasyLoading.showError(NETWORK_FAILED)
+      this.presence.ifOnTop(() => EasyLoading.showError(NETWORK_FAILED))
       return
     }
     if (sent) {
       this.startTimer()
     } else {
       this.cancelTimer()
-      EasyLoading.showError(SMS_REFUSED)
+      this.presence.ifOnTop(() => EasyLoading.showError(SMS_REFUSED))
     }
   }
 

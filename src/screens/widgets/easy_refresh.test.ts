@@ -41,8 +41,11 @@ function deferred() {
   return { promise, resolve, reject }
 }
 
-function mountList(onRefresh: () => unknown, noMore: () => boolean | Promise<boolean>) {
-  const controller = new EasyRefreshController()
+function mountList(
+  onRefresh: () => unknown,
+  noMore: () => boolean | Promise<boolean>,
+  controller = new EasyRefreshController(),
+) {
   const wrapper = mount(EasyRefreshEmbed, {
     props: { controller, onRefresh, noMore },
     slots: { default: () => h('div', '项目') },
@@ -131,7 +134,7 @@ describe('pull-up footer', () => {
   })
 
   it.each([
-    { name: 'more pages', noMore: () => false, text: '' },
+    { name: 'more pages', noMore: () => false, text: '成功' },
     { name: 'an answer that arrives later', noMore: async () => true, text: '没有更多' },
     {
       name: 'a failed test',
@@ -145,6 +148,23 @@ describe('pull-up footer', () => {
     await pullUp(wrapper)
     expect(controller.state.loading).toBe(false)
     expect(footer(wrapper)).toBe(text)
+  })
+
+  it('a list opened again on the same controller starts with a fresh footer', async () => {
+    const noMore = vi.fn(() => true)
+    const first = mountList(() => undefined, noMore)
+    await pullUp(first.wrapper)
+    expect(footer(first.wrapper)).toBe('没有更多')
+    first.wrapper.unmount()
+
+    // the next opening of the sheet, now on page 1 of 3
+    noMore.mockReturnValue(false)
+    const again = mountList(() => undefined, noMore, first.controller)
+    await flushPromises()
+    expect(footer(again.wrapper)).toBe('')
+    await pullUp(again.wrapper)
+    expect(noMore).toHaveBeenCalledTimes(2)
+    expect(footer(again.wrapper)).toBe('成功')
   })
 
   it('loads once per gesture: a short list does not load again by itself', async () => {

@@ -26,7 +26,8 @@ export class EasyRefreshController {
     refreshing: false,
     loading: false,
     headerResult: 'success' as IndicatorResult,
-    footer: 'ready' as 'ready' | 'noMore' | 'fail',
+    /** How the last pull-up ended ("成功", "没有更多", "失败"), until the next gesture; 'ready' before any. */
+    footer: 'ready' as 'ready' | 'success' | 'noMore' | 'fail',
     disposed: false,
   })
 
@@ -53,13 +54,24 @@ export class EasyRefreshController {
 
   finishLoad(result: IndicatorResult = 'success'): void {
     if (!this.state.loading) return
-    this.state.footer = result === 'noMore' ? 'noMore' : result === 'fail' ? 'fail' : 'ready'
+    this.state.footer = result
     this.state.loading = false
   }
 
   /** Lets a footer that reported the end (or a failure) load again. */
   resetFooter(): void {
     this.state.footer = 'ready'
+  }
+
+  /**
+   * A new opening of the list (a sheet opened again shares its page's controller): nothing
+   * runs any more, and the footer no longer reports how an earlier opening ended.
+   */
+  startOver(): void {
+    if (this.state.disposed) return
+    this.state.refreshing = false
+    this.state.loading = false
+    this.resetFooter()
   }
 
   dispose(): void {

@@ -62,7 +62,7 @@ export class DefaultCtrl extends BaseCtrl {
       return await (asked ?? this.indexProvider.getHomeIndex())
     } catch (error) {
       // A transport failure gets a short notice; the page then shows its no-data text.
-      await showErrorNotice(NETWORK_FAILED)
+      await this.presence.ifOnTop(() => showErrorNotice(NETWORK_FAILED))
       throw error
     }
   }
@@ -72,7 +72,7 @@ export class DefaultCtrl extends BaseCtrl {
   }
 
   async getGPSCity(): Promise<void> {
-    const city = await locateCity(this.stateService, this.cityGPSProvider)
+    const city = await locateCity(this.stateService, this.cityGPSProvider, this.presence)
     if (city) this.stateService.currCity = city
   }
 
@@ -87,7 +87,8 @@ export class DefaultCtrl extends BaseCtrl {
     this.reminding = true
     try {
       // Closed without an answer, nothing is stored and the reminder comes again next build.
-      if ((await (await dialogs()).buildLocationRemindDialog()) === true) this.setFirstOpenSign(false)
+      const { buildLocationRemindDialog } = await dialogs()
+      if ((await this.presence.ifOnTop(() => buildLocationRemindDialog())) === true) this.setFirstOpenSign(false)
     } finally {
       this.reminding = false
     }
@@ -98,7 +99,8 @@ export class DefaultCtrl extends BaseCtrl {
     if (this.consenting) return
     this.consenting = true
     try {
-      if ((await (await dialogs()).buildLocationAlertDialog()) !== true) return
+      const { buildLocationAlertDialog } = await dialogs()
+      if ((await this.presence.ifOnTop(() => buildLocationAlertDialog())) !== true) return
       void this.getGPSCity()
       this.setFirstOpenSign(true)
       this.locationNeeded.value = false

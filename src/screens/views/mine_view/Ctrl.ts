@@ -260,7 +260,7 @@ export class MineCtrl extends BaseCtrl {
       await fullScreenBottomSheet(context, () => h(frame, { frame: sheet.frame, title, body, extra, props }))
     } catch {
       // The sheet's code could not be fetched.
-      EasyLoading.showError(NETWORK_FAILED)
+      this.presence.ifOnTop(() => EasyLoading.showError(NETWORK_FAILED))
     } finally {
       this.sheetOpen = false
       // Whatever the closed sheet still asks for is not shown any more.

@@ -10,6 +10,7 @@ import { Routes } from '@/routers/routes'
 import { infoAlertDialog, infoContentChoiceAlertDialog } from '@/screens/widgets/dialogs'
 import { MemoryKeyValue } from '@/platform/key_value'
 import { DeviceStore } from '@/services/device_store'
+import { PagePresence } from '@/services/page_presence'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
@@ -70,6 +71,7 @@ function setUp(replies: { edit?: Reply; logout?: Reply; delself?: Reply } = {}) 
     editAvatar: ref('https://up.test/old.png'),
     userNickname: ref('老名字'),
     editNickname: ref('老名字'),
+    presence: new PagePresence(),
   }
   const form = new SettingsForm(host, { pickPicture, nav: () => ({ replace }) })
   return { form, host, updateUserProfile, logout, delself, replace, uploadImage, pickPicture }
@@ -165,6 +167,17 @@ describe('"退出登录"', () => {
     expect(await replace.mock.results[0].value).toBe(true)
     expect(close).toHaveBeenCalled()
     expect([state.loginName, state.loginPwd, state.loginRemember]).toEqual(['13800000000', 'CIPHERED==', true])
+  })
+
+  it('answered after the page was left: the session ends, and no sign-in page takes over', async () => {
+    const { form, host, replace, logout } = setUp()
+    logout.mockImplementation(async () => {
+      host.presence.setOnTop(false)
+      return true
+    })
+    await form.signOut(sheet)
+    expect(state.isLogined).toBe(false)
+    expect(replace).not.toHaveBeenCalled()
   })
 })
 

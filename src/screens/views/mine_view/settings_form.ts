@@ -32,6 +32,7 @@ export type SettingsHost = Pick<
   | 'editAvatar'
   | 'userNickname'
   | 'editNickname'
+  | 'presence'
 >
 
 export interface SettingsOptions {
@@ -122,7 +123,8 @@ export class SettingsForm {
       this.signingOut.value = false
     }
     sheet.close()
-    await this.nav().replace(Routes.LOGIN)
+    // Left meanwhile, the session is still over; the page the user went to stays.
+    await this.host.presence.ifOnTop(() => this.nav().replace(Routes.LOGIN))
   }
 
   /** "注销": asks first; "确定" starts the deletion and closes the dialog at once. */
@@ -153,6 +155,6 @@ export class SettingsForm {
       [STORE_KEYS.userName, STORE_KEYS.password, STORE_KEYS.rememberMe].map((key) => state.removeStorageByKey(key)),
     )
     sheet.close()
-    await this.nav().replace(Routes.LOGIN)
+    await this.host.presence.ifOnTop(() => this.nav().replace(Routes.LOGIN))
   }
 }

@@ -211,6 +211,23 @@ describe('what a submission shows', () => {
     expect(infoAlertDialog).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['taken', yes],
+    ['refused', no],
+    ['lost', broken],
+  ])('an answer (%s) that comes after the page was left opens no dialog and no notice', async (_, answer) => {
+    const ctrl = await application()
+    detail.applyRealAuth.mockImplementation(() => {
+      ctrl.presence.setOnTop(false)
+      return answer()
+    })
+    await ctrl.submit()
+    expect(infoAlertDialog).not.toHaveBeenCalled()
+    expect(EasyLoading.showError).not.toHaveBeenCalled()
+    expect(nav.navigate).not.toHaveBeenCalled()
+    expect(ctrl.submitting.value).toBe(false)
+  })
+
   it('"确定提交" is disabled while its requests run, and a second press sends nothing', async () => {
     const ctrl = await application()
     ctrl.currStep.value = 4

@@ -164,13 +164,13 @@ export class ProjectMatchCtrl extends BaseCtrl {
     try {
       const file = await openFilePicker()
       if (!file || file.path === undefined) {
-        EasyLoading.showError(PICK_FAILED)
+        this.presence.ifOnTop(() => EasyLoading.showError(PICK_FAILED))
         return
       }
       mine = ++this.picks[side]
       answer = await this.uploadImage(file.name, file.path)
     } catch {
-      EasyLoading.showError(UPLOAD_FAILED)
+      this.presence.ifOnTop(() => EasyLoading.showError(UPLOAD_FAILED))
       return
     }
     if (mine === this.picks[side]) this[side].value = answer?.url ?? ''
@@ -236,16 +236,19 @@ export class ProjectMatchCtrl extends BaseCtrl {
     } finally {
       this.submitting.value = false
     }
+    // Left while the server thought, the page keeps its state and shows nothing.
     if (outcome.project === 'failed') {
-      EasyLoading.showError(NETWORK_FAILED)
+      this.presence.ifOnTop(() => EasyLoading.showError(NETWORK_FAILED))
       return
     }
     if (!outcome.project) {
-      void infoAlertDialog(APPLY_TITLE, APPLY_REFUSED)
+      void this.presence.ifOnTop(() => infoAlertDialog(APPLY_TITLE, APPLY_REFUSED))
       return
     }
     const text = outcome.realName === undefined || outcome.realName === true ? APPLY_DONE : REAL_NAME_REFUSED
-    void infoAlertDialog(APPLY_TITLE, text, { onConfirm: () => useNav().navigate(Routes.HOME) })
+    void this.presence.ifOnTop(() =>
+      infoAlertDialog(APPLY_TITLE, text, { onConfirm: () => useNav().navigate(Routes.HOME) }),
+    )
   }
 
   /** The back arrow: back until the project's page is on top, else to the first page. */

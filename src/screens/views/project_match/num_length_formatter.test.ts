@@ -16,6 +16,10 @@ describe('the three-digit number field', () => {
     ['a sign, counted as a character', at('175'), at('-175'), at('175')],
     ['a paste of four characters over a selection', at('12', 0, 2), at('abcd'), at('12', 2)],
     ['emptying the field', at('175'), at(''), at('')],
+    ['a letter between digits', at('6'), at('6a'), at('6')],
+    ['a letter typed into the middle', at('60', 1), at('6a0', 2), at('60', 1)],
+    ['a full-width digit', at('1'), at('1１'), at('1')],
+    ['a second point', at('1.'), at('1..'), at('1.')],
   ])('%s: from %j to %j keeps %j', (_, oldValue, newValue, kept) => {
     expect(threeDigits.formatEditUpdate(oldValue, newValue)).toEqual(kept)
   })

@@ -1,5 +1,5 @@
-// The number fields of the application: at most `integerDigits` characters before a point
-// and `decimalDigits` after it. An edit that breaks the rule is refused as a whole.
+// The number fields of the application: digits only, at most `integerDigits` of them before a
+// point and `decimalDigits` after it. An edit that breaks the rule is refused as a whole.
 
 /** A field's text and its selection (offsets in UTF-16 units, as the DOM gives them). */
 export interface TextEditingValue {
@@ -16,8 +16,10 @@ export class NumLengthInputFormatter {
     readonly integerDigits: number,
   ) {}
 
-  /** Whether a text is within the limits; characters count, whatever they are. */
+  /** Whether a text is digits, with at most one point, within the limits. */
   accepts(text: string): boolean {
+    // A letter or a sign would show while the stored figure stays the last whole number.
+    if (!/^[0-9]*(\.[0-9]*)?$/.test(text)) return false
     const point = text.indexOf('.')
     if (point < 0) return length(text) <= this.integerDigits
     return length(text.slice(0, point)) <= this.integerDigits && length(text.slice(point + 1)) <= this.decimalDigits

@@ -111,6 +111,26 @@ describe('registration', () => {
     expect([fields.phone.value, fields.sms.value, ctrl.submitting.value]).toEqual(['13800000099', '123456', false])
   })
 
+  it.each([
+    ['accepted', () => Promise.resolve(true)],
+    ['refused', () => Promise.resolve(false)],
+    ['lost', () => Promise.reject(new Error('返回null'))],
+  ])('an answer (%s) that comes after the page was left opens nothing and tells nothing', async (_, answer) => {
+    const { ctrl, fields } = await registerCtrl()
+    fill(fields, '13800000099', 'secret1', 'secret1', '123456')
+    ctrl.agreePolicy.value = true
+    ctrl.chosenAreaCode.value = '360000'
+    auth.register.mockImplementation(() => {
+      // the user goes to another page while the server thinks
+      ctrl.presence.setOnTop(false)
+      return answer()
+    })
+    await ctrl.submit()
+    expect(nav.navigate).not.toHaveBeenCalled()
+    expect(EasyLoading.showError).not.toHaveBeenCalled()
+    expect(ctrl.submitting.value).toBe(false)
+  })
+
   it('a second press while the request runs sends nothing', async () => {
     const { ctrl, fields } = await registerCtrl()
     fill(fields, '13800000099', 'secret1', 'secret1', '123456')

@@ -36,6 +36,7 @@ export class RegisterCtrl extends EntryCtrl {
       fields: f,
       errors: this.errors,
       busy: this.submitting,
+      presence: this.presence,
       checks: () => this.readyToSend(),
       send: () => this.register(f.phone.value, f.password.value, f.sms.value, this.chosenAreaCode.value!),
       refused: REGISTER_FAILED,

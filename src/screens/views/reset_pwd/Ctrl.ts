@@ -17,6 +17,7 @@ export class ResetPwdCtrl extends EntryCtrl {
       fields: f,
       errors: this.errors,
       busy: this.submitting,
+      presence: this.presence,
       checks: () => true,
       send: () => this.resetPwd(f.phone.value, f.password.value, f.sms.value),
       refused: RESET_FAILED,

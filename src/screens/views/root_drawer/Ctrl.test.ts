@@ -6,6 +6,11 @@ import {
   CityLevelProvider,
   CityLevelProviderKey,
 } from '@/providers/city_providers'
+import { EasyLoading } from '@/configs/loading'
+import { GPS2CityResp } from '@/data/schemas/city'
+import { buildLocationAlertDialog } from '@/screens/widgets/dialogs'
+import { PagePresence } from '@/services/page_presence'
+import { GPS_FAILED } from '../locate_city'
 import { DrawerCtrl } from './Ctrl'
 import { memoryState } from '../../../../tests/memory_state'
 
@@ -94,5 +99,46 @@ describe('relocating', () => {
     await ctrl.relocate()
     expect(locate).toHaveBeenCalledOnce()
     expect(state.agreeUseLocation).toBe(true)
+  })
+
+  it.each([
+    ['asking for consent first', undefined],
+    ['with consent given', 1],
+  ])('a double tap runs once, %s: one dialog at most and one lookup', async (_, sign) => {
+    const { ctrl, state } = await drawer()
+    if (sign !== undefined) await state.setFirstOpenSign(sign)
+    vi.mocked(buildLocationAlertDialog).mockClear()
+    vi.spyOn(state, 'getPosition').mockResolvedValue({ latitude: 28.68, longitude: 115.86 })
+    const lookup = vi
+      .spyOn(ctrl.cityGPSProvider, 'gps2City')
+      .mockResolvedValue(GPS2CityResp.fromJson({ city: '南昌市', cityCode: 360100 }))
+    const first = ctrl.relocate()
+    const second = ctrl.relocate()
+    await Promise.all([first, second])
+    expect(vi.mocked(buildLocationAlertDialog).mock.calls).toHaveLength(sign === undefined ? 1 : 0)
+    expect(lookup).toHaveBeenCalledOnce()
+    // once done, a tap runs again
+    await ctrl.relocate()
+    expect(lookup).toHaveBeenCalledTimes(2)
+  })
+
+  it('after the drawer closed, the run still sets the city but tells nothing', async () => {
+    const { ctrl, state } = await drawer()
+    await state.setFirstOpenSign(1)
+    const opening = new PagePresence()
+    let fix: (f: undefined) => void = () => {}
+    vi.spyOn(state, 'getPosition').mockReturnValue(new Promise((r) => (fix = r)))
+    const run = ctrl.relocate(opening)
+    opening.end()
+    fix(undefined)
+    await run
+    expect(EasyLoading.showError).not.toHaveBeenCalledWith(GPS_FAILED)
+
+    vi.spyOn(state, 'getPosition').mockResolvedValue({ latitude: 22.54, longitude: 114.06 })
+    vi.spyOn(ctrl.cityGPSProvider, 'gps2City').mockResolvedValue(
+      GPS2CityResp.fromJson({ city: '深圳市', cityCode: 440300 }),
+    )
+    await ctrl.relocate(opening)
+    expect(state.currCity.areaCode).toBe('440300')
   })
 })

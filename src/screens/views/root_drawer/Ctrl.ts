@@ -9,6 +9,7 @@ import {
   type CityLevelProvider,
 } from '@/providers/city_providers'
 import { BaseCtrl } from '@/services/base_ctrl'
+import type { PagePresence } from '@/services/page_presence'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 
@@ -22,6 +23,7 @@ export class DrawerCtrl extends BaseCtrl {
   readonly cityTreeFuture = shallowRef<Promise<CityLevelResp[]>>(Promise.resolve([]))
   readonly citiesFuture = shallowRef<Promise<CityLevelResp[][]>>(Promise.resolve([]))
   private locating = false
+  private relocating: Promise<void> | null = null
 
   constructor(readonly stateService: StateService) {
     super()
@@ -102,23 +104,34 @@ export class DrawerCtrl extends BaseCtrl {
     this.update(['cityList'])
   }
 
-  relocate(): Promise<void> {
-    return this.noLocationAuthSign ? this.authLocation() : this.getGPSCity()
+  /**
+   * "重新定位", one run at a time: a second tap while the consent dialog or the location is
+   * under way does nothing. `opening` is the drawer's opening that asked: once the drawer has
+   * closed, the run still sets the city but opens and tells nothing.
+   */
+  relocate(opening: PagePresence = this.presence): Promise<void> {
+    if (this.relocating) return this.relocating
+    const run = (this.noLocationAuthSign ? this.authLocation(opening) : this.getGPSCity(opening)).finally(() => {
+      this.relocating = null
+    })
+    this.relocating = run
+    return run
   }
 
-  async authLocation(): Promise<void> {
+  async authLocation(opening: PagePresence = this.presence): Promise<void> {
     const { buildLocationAlertDialog } = await import('@/screens/widgets/dialogs')
-    const agreed = await buildLocationAlertDialog()
+    const agreed = await opening.ifOnTop(() => buildLocationAlertDialog())
     if (agreed !== true) return
-    void this.getGPSCity()
+    const located = this.getGPSCity(opening)
     void this.stateService.setFirstOpenSign(1)
+    await located
   }
 
-  async getGPSCity(): Promise<void> {
+  async getGPSCity(opening: PagePresence = this.presence): Promise<void> {
     if (this.locating) return
     this.locating = true
     try {
-      const answer = await locateCity(this.stateService, this.cityGPSProvider)
+      const answer = await locateCity(this.stateService, this.cityGPSProvider, opening)
       if (answer) {
         this.city = answer
         this.update(['currCity'])
