@@ -210,15 +210,25 @@ test.describe('withdrawal', () => {
     await withdraw.getByRole('textbox', { name: '提现金额' }).fill(amount)
   }
 
-  test('to each method: the amount as typed digits, sent as a number with a fraction, taken off exactly', async ({
+  test('to each method: the amount as typed, whole yuan only, sent as a number with a fraction, taken off exactly', async ({
     page,
   }) => {
     await openMine(page, earner.phone)
     const sent = requestsTo(page, '/extract/cash')
     let withdraw = await open(page)
     await expect(withdraw.getByTestId('withdrawable')).toHaveText('￥128.37')
-    await fill(withdraw, '支付宝', '3a5.')
-    await expect(withdraw.getByRole('textbox', { name: '提现金额' })).toHaveValue('35')
+    // nothing typed is dropped: "12.5" stays as it is and is refused, never sent as 125
+    await fill(withdraw, '支付宝', '12.5')
+    await expect(withdraw.getByRole('textbox', { name: '提现金额' })).toHaveValue('12.5')
+    await withdraw.getByRole('button', { name: '立即申请' }).click()
+    await confirmDialog(page, '我的提现', '请填写提现信息, 可提现金额范围(1.00至余额之间)')
+    expect(sent).toHaveLength(0)
+    await withdraw.getByRole('textbox', { name: '提现金额' }).fill('3a5.')
+    await expect(withdraw.getByRole('textbox', { name: '提现金额' })).toHaveValue('3a5.')
+    await withdraw.getByRole('button', { name: '立即申请' }).click()
+    await confirmDialog(page, '我的提现', '请填写提现信息, 可提现金额范围(1.00至余额之间)')
+    expect(sent).toHaveLength(0)
+    await withdraw.getByRole('textbox', { name: '提现金额' }).fill('35')
     await pressTwice(withdraw.getByRole('button', { name: '立即申请' }))
     await confirmDialog(page, '我的提现', '提现请求提交成功')
     await expect(withdraw).toHaveCount(0)

@@ -1,79 +1,22 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { signInThen } from './catalogue_helpers'
 import { acceptedBefore } from './helpers'
-
-// 小鹿 (a consumer with 1000.00 and coupons) books 网红餐厅探店 (176.00 with 林小雅, who serves it).
-const CONSUMER = '13800000008'
-const SERVICER = '13900000001'
-const PROJECT = '104'
+import {
+  chooseBalance,
+  closePayDialog,
+  comeBack,
+  CONSUMER,
+  counter,
+  dialog,
+  fromProject,
+  newestOrderNumber,
+  payOnFeePage,
+  PROJECT,
+  SERVICER,
+  toFeePage,
+} from './order_helpers'
 
 test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
-
-/** Signed in, from the project's page through "立即预约" to the companion choice. */
-async function fromProject(page: Page): Promise<void> {
-  await signInThen(page, CONSUMER, `/home/project/detail/13?prodId=${PROJECT}`)
-  await page.getByRole('button', { name: '立即预约' }).click()
-  await expect(page).toHaveURL(new RegExp(`/home/order/comprod/${PROJECT}$`))
-}
-
-/** Counts the requests to an API path from now on. */
-function counter(page: Page, path: string): () => number {
-  let n = 0
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) n++
-  })
-  return () => n
-}
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title })
-const cashier = (page: Page) => page.locator('.cashier-sheet')
-
-/** From the companion choice to the fee page of one unit, with an optional coupon. */
-async function toFeePage(page: Page, coupon?: string): Promise<void> {
-  await expect(page.getByRole('button', { name: /林小雅/ })).toBeVisible()
-  await page.getByRole('button', { name: /林小雅/ }).click()
-  await expect(page.getByRole('heading', { name: '岚朋详情' })).toBeVisible()
-  await page.getByRole('button', { name: '立即下单' }).click()
-  await expect(page).toHaveURL(new RegExp(`/home/order/create/${PROJECT}\\?userId=2001$`))
-  await expect(page.locator('.order-create__total')).toContainText('￥176.00')
-  if (coupon) await page.locator('.order-create__coupons').getByText(coupon, { exact: true }).click()
-  const preOrders = counter(page, '/order/pre/order')
-  await page.getByRole('button', { name: '提交订单' }).dblclick()
-  await expect(page).toHaveURL(/\/home\/order\/fee\/pre\w+$/)
-  expect(preOrders()).toBe(1)
-}
-
-/** "支付订单" pressed twice; the payment app's cashier shows once. */
-async function payOnFeePage(page: Page, choice: string): Promise<void> {
-  const creations = counter(page, '/order/create')
-  await page.getByRole('button', { name: '支付订单' }).dblclick()
-  await expect(cashier(page)).toBeVisible()
-  await expect(cashier(page)).toHaveCount(1)
-  await cashier(page).getByRole('button', { name: choice }).click()
-  expect(creations()).toBe(1)
-}
-
-/** The balance row, once the balance has come (the page loads it when the session holds none). */
-async function chooseBalance(page: Page): Promise<void> {
-  const row = page.locator('.pay-card__balance')
-  await expect(row).not.toHaveClass(/pay-card__row--disabled/)
-  await row.click()
-  await expect(row.locator('.pay-mark')).toHaveClass(/pay-mark--on/)
-}
-
-async function closePayDialog(page: Page, message: string): Promise<void> {
-  const box = dialog(page, '支付提示')
-  await expect(box).toContainText(message)
-  await box.getByRole('button', { name: '确定' }).click()
-}
-
-/** The number of the newest order of the list tab shown, read from its detail page. */
-async function newestOrderNumber(page: Page): Promise<string> {
-  await page.locator('.order-list__row').first().click()
-  await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible()
-  const row = page.locator('.order-detail__row', { hasText: '订单编号：' })
-  return (await row.locator('.order-detail__value').innerText()).trim()
-}
 
 test.describe('the money road', () => {
   test('from a project: a companion, the order form with a coupon, the fee, Alipay paying: the order is paid', async ({
@@ -173,14 +116,6 @@ test.describe('the money road', () => {
     }
   })
 })
-
-/** The app comes back to the front (as after the payment app or another app). */
-async function comeBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
-}
 
 async function signedIn(browser: Browser, phone: string, location: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, isMobile: true, hasTouch: true })

@@ -285,6 +285,18 @@ export interface Complaint {
   createdAt: number
 }
 
+/** A provider's payment that reached the server but paid nothing: its money goes back to the payer. */
+export interface OwedBack {
+  id: number
+  orderId: string
+  uid: number
+  payType: string
+  /** fen */
+  amount: number
+  reason: string
+  createdAt: number
+}
+
 export interface Extract {
   id: number
   uid: number

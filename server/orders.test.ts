@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, resetData } from './app'
+import { db } from './store'
 import { api, dataOf, login, orderLine, type Page } from './testing'
 
 const app = buildServer({ print: () => {} })
@@ -237,6 +238,45 @@ describe('an order walked through its states', () => {
     expect((await notify({ payType: 'weixin', ...first })).json.code).toBe(404)
     expect((await notify({ payType: 'weixin', ...second })).json.code).toBe(200)
     expect((await api(app, 'GET', `/pay/queryPayResult?orderNo=${orderNo}`, { token: consumer })).json.code).toBe(200)
+  })
+
+  it('binds a prepared payment to its amount and coupon: a change voids it, its notice is refused and owed back', async () => {
+    const pre = dataOf<{ preOrderNo: string }>(await preOrder(consumer, 110, 2, 2)).preOrderNo
+    const orderNo = await createOrder(consumer, pre, 'alipay', 2)
+    const prepare = async () =>
+      new URLSearchParams(
+        dataOf<{ aliPayOrderResult: { body: string } }>(await pay(consumer, orderNo, 'alipay')).aliPayOrderResult.body,
+      ).get('sign')!
+    const withCoupon = await prepare()
+    // the same pre-order again, now without the coupon: 512.00 instead of 492.00
+    expect(await createOrder(consumer, pre, 'alipay', null)).toBe(orderNo)
+    const stale = await notify({ payType: 'alipay', outTradeNo: orderNo, sign: withCoupon })
+    expect(stale.json).toMatchObject({ code: 404, message: '支付已失效，款项将原路退回' })
+    expect((await detail(consumer, orderNo)).order).toMatchObject({ paid: false, payPrice: '512.00' })
+    expect(db.owedBack).toMatchObject([{ orderId: orderNo, payType: 'alipay', amount: 49200, reason: '支付已失效' }])
+
+    const current = await prepare()
+    expect((await notify({ payType: 'alipay', outTradeNo: orderNo, sign: current })).json.code).toBe(200)
+    // the provider repeating the notice of the payment that paid is acknowledged, and owes nothing
+    expect((await notify({ payType: 'alipay', outTradeNo: orderNo, sign: current })).json.code).toBe(200)
+    expect(db.owedBack).toHaveLength(1)
+  })
+
+  it('a balance payment voids a pending app payment first; that late notice is refused and owed back', async () => {
+    const pre = dataOf<{ preOrderNo: string }>(await preOrder(consumer, 104, 1)).preOrderNo
+    const orderNo = await createOrder(consumer, pre, 'weixin')
+    const wx = dataOf<{ wxPayOrderResult: { prepayId: string; sign: string } }>(
+      await pay(consumer, orderNo, 'weixin'),
+    ).wxPayOrderResult
+    const price = Number((await detail(consumer, orderNo)).order.payPrice)
+    expect(dataOf(await pay(consumer, orderNo, 'yue'))).toMatchObject({ status: true })
+    const late = await notify({ payType: 'weixin', ...wx })
+    expect(late.json).toMatchObject({ code: 400, message: '订单已支付，款项将原路退回' })
+    expect(db.owedBack).toMatchObject([
+      { orderId: orderNo, payType: 'weixin', amount: Math.round(price * 100), reason: '订单已支付' },
+    ])
+    const balance = Number(dataOf<{ nowMoney: string }>(await api(app, 'GET', '/user', { token: consumer })).nowMoney)
+    expect(balance).toBeCloseTo(500 - price, 2)
   })
 
   it('charges an order once when its payments arrive together', async () => {

@@ -18,6 +18,7 @@ import type {
   ImageDrawing,
   Level,
   Order,
+  OwedBack,
   Post,
   PreOrder,
   Product,
@@ -54,6 +55,8 @@ export interface Db {
   orders: Order[]
   complaints: Complaint[]
   extracts: Extract[]
+  /** provider payments refused after they were made */
+  owedBack: OwedBack[]
   help: HelpEntry[]
   banners: Banner[]
   images: Map<string, ImageDrawing>
@@ -111,6 +114,7 @@ function build(now: number): Db {
     orders: seed.orders,
     complaints: seed.complaints,
     extracts: [],
+    owedBack: [],
     help: seed.help,
     banners: seed.banners,
     images: seed.images,

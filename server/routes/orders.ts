@@ -44,16 +44,61 @@ import { viewCompanion, viewCoupon, viewOrder, viewUserCoupon } from '../views'
 const PAY_TYPES = ['alipay', 'yue', 'weixin']
 
 /**
- * The payment last prepared for an order through a payment app, by the signature the app was
- * handed. Only the provider's notice of that payment marks the order paid.
+ * A payment prepared for an order through a payment app, by the signature the app was handed.
+ * It is bound to the amount and coupon it was prepared for: only the notice of the order's live
+ * payment, for the order as it still is, marks the order paid.
  */
 interface PreparedPayment {
   payType: 'alipay' | 'weixin'
   sign: string
   prepayId: string | null
+  amount: number
+  couponId: number | null
+  /** live: the one the order waits for; void: replaced, changed or paid otherwise; paid: the one that paid */
+  state: 'live' | 'void' | 'paid'
 }
 // Keyed by the order itself, so a reset of the data leaves nothing behind.
-const prepared = new WeakMap<Order, PreparedPayment>()
+const payments = new WeakMap<Order, PreparedPayment[]>()
+
+function livePayment(o: Order): PreparedPayment | undefined {
+  return payments.get(o)?.find((p) => p.state === 'live')
+}
+
+/** A new payment replaces the live one. */
+function prepare(o: Order, payment: Omit<PreparedPayment, 'amount' | 'couponId' | 'state'>): void {
+  voidPayment(o)
+  const list = payments.get(o) ?? []
+  list.push({ ...payment, amount: o.payPrice, couponId: o.couponId, state: 'live' })
+  payments.set(o, list)
+  o.pendingPay = payment.payType
+}
+
+/** The live payment no longer counts: its notice is refused (and its money owed back). */
+function voidPayment(o: Order): void {
+  const live = livePayment(o)
+  if (live) live.state = 'void'
+  o.pendingPay = null
+}
+
+/** The payment a notice names: by trade number (Alipay) or prepay id (WeChat), and its signature. */
+function noticedPayment(payType: string, b: Obj): { o: Order; payment: PreparedPayment } | undefined {
+  const sign = reqText(b, 'sign', 200)
+  let o: Order | undefined
+  let named: (p: PreparedPayment) => boolean
+  if (payType === 'alipay') {
+    o = findOrder(reqText(b, 'outTradeNo', 64))
+    named = (p) => p.payType === 'alipay' && p.sign === sign
+  } else if (payType === 'weixin') {
+    const prepayId = reqText(b, 'prepayId', 100)
+    o = db.orders.find((x) => payments.get(x)?.some((p) => p.prepayId === prepayId))
+    named = (p) => p.prepayId === prepayId && p.sign === sign
+  } else throw bad('暂不支持该支付方式')
+  // An order string prepared again within the same second is signed alike: the live one counts.
+  const matching = (o && payments.get(o)?.filter(named)) ?? []
+  const payment = matching.find((p) => p.state === 'live') ?? matching.find((p) => p.state === 'paid') ?? matching[0]
+  return o && payment ? { o, payment } : undefined
+}
+
 /** Share of a served line that goes to the servicer's earnings. */
 const SERVICER_SHARE = 0.8
 
@@ -131,7 +176,7 @@ function releaseCoupon(o: Order): void {
 /** Marks the order paid once; a second payment of a paid order changes nothing. */
 function markPaid(o: Order, payType: string, now: number): void {
   if (o.paid) return
-  prepared.delete(o)
+  voidPayment(o)
   o.paid = true
   o.payTime = now
   o.payType = payType
@@ -341,6 +386,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     // Submitting the same pre-order again hands back its unpaid order.
     if (live) {
+      // a payment prepared for another amount or coupon no longer pays this order
+      if (live.couponId !== (coupon?.id ?? null) || live.payPrice !== proTotal - couponFee) voidPayment(live)
       if (live.couponId !== (coupon?.id ?? null)) {
         releaseCoupon(live)
         if (coupon) {
@@ -397,6 +444,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (o.paid) throw bad('订单已支付')
     const now = ctx.now()
     if (payType === 'yue') {
+      // a payment app's payment still open would charge a second time
+      voidPayment(o)
       if (user.nowMoney < o.payPrice)
         return ok({ status: false, payType, orderNo, aliPayOrderResult: null, wxPayOrderResult: null }, '余额不足')
       user.nowMoney -= o.payPrice
@@ -404,16 +453,14 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok({ status: true, payType, orderNo, aliPayOrderResult: null, wxPayOrderResult: null }, '余额支付成功')
     }
     if (payType === 'alipay') {
-      o.pendingPay = 'alipay'
       const { body, sign } = alipayOrderString(o, now)
-      prepared.set(o, { payType: 'alipay', sign, prepayId: null })
+      prepare(o, { payType: 'alipay', sign, prepayId: null })
       const aliPayOrderResult = { code: '10000', msg: 'Success', subCode: null, body, params: null, success: true }
       return ok({ status: false, payType, orderNo, aliPayOrderResult, wxPayOrderResult: null }, '支付宝支付已创建')
     }
     if (payType === 'weixin') {
-      o.pendingPay = 'weixin'
       const wxPayOrderResult = weixinParams(o, now)
-      prepared.set(o, { payType: 'weixin', sign: wxPayOrderResult.sign, prepayId: wxPayOrderResult.prepayId })
+      prepare(o, { payType: 'weixin', sign: wxPayOrderResult.sign, prepayId: wxPayOrderResult.prepayId })
       return ok({ status: false, payType, orderNo, aliPayOrderResult: null, wxPayOrderResult }, '微信支付已创建')
     }
     throw bad('暂不支持该支付方式')
@@ -434,18 +481,33 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/pay/simulate/notify', async (req) => {
     const b = bodyOf(req)
     const payType = reqText(b, 'payType', 20)
-    const sign = reqText(b, 'sign', 200)
-    let o: Order | undefined
-    if (payType === 'alipay') o = findOrder(reqText(b, 'outTradeNo', 64))
-    else if (payType === 'weixin') {
-      const prepayId = reqText(b, 'prepayId', 100)
-      o = db.orders.find((x) => prepared.get(x)?.prepayId === prepayId)
-    } else throw bad('暂不支持该支付方式')
-    const payment = o && prepared.get(o)
-    if (!o || !payment || payment.payType !== payType || payment.sign !== sign) throw notFound('没有待支付的订单')
-    if (o.cancelled) throw bad('订单已取消')
-    markPaid(o, payType, ctx.now())
-    return ok(null, 'success')
+    const found = noticedPayment(payType, b)
+    if (!found) throw notFound('没有待支付的订单')
+    const { o, payment } = found
+    // the provider repeats a notice until it is acknowledged
+    if (payment.state === 'paid') return ok(null, 'success')
+    const now = ctx.now()
+    const bound = payment.amount === o.payPrice && payment.couponId === o.couponId
+    if (payment.state === 'live' && bound && !o.paid && !o.cancelled) {
+      markPaid(o, payType, now)
+      payment.state = 'paid'
+      return ok(null, 'success')
+    }
+    // The provider took money that pays nothing here: it is owed back to the payer.
+    const reason = o.paid ? '订单已支付' : o.cancelled ? '订单已取消' : '支付已失效'
+    if (payment.state === 'live') payment.state = 'void'
+    db.owedBack.push({
+      id: nextId('owedBack'),
+      orderId: o.orderId,
+      uid: o.uid,
+      payType,
+      amount: payment.amount,
+      reason,
+      createdAt: now,
+    })
+    const text = `${reason}，款项将原路退回`
+    // a replaced or changed payment is not the one the order waits for
+    throw reason === '支付已失效' ? notFound(text) : bad(text)
   })
 
   app.get('/order/list', guarded, async (req) => {
@@ -476,7 +538,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (o.cancelled) throw bad('订单已取消')
     if (o.paid) throw bad('已支付的订单请申请退款')
     o.cancelled = true
-    o.pendingPay = null
+    voidPayment(o)
     releaseCoupon(o)
     return ok(null, '订单已取消')
   })

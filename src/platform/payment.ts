@@ -12,6 +12,8 @@ export interface AlipayPayOptions {
   /** false: the production environment */
   sandbox: boolean
   universalLink?: string
+  /** the payment's answer is no longer awaited: a cashier of the simulator closes */
+  signal?: AbortSignal
 }
 
 export interface AlipayClient {
@@ -38,8 +40,8 @@ export interface WechatPayRequest {
 export interface WechatClient {
   registerApp(registration: WechatRegistration): Promise<boolean>
   isInstalled(): Promise<boolean>
-  /** true when the payment went through */
-  pay(request: WechatPayRequest): Promise<boolean>
+  /** true when the payment went through; `signal` as for Alipay */
+  pay(request: WechatPayRequest, options?: { signal?: AbortSignal }): Promise<boolean>
 }
 
 // ---- the cashier sheet of the simulator ----
@@ -58,6 +60,8 @@ export interface CashierRequest {
   cancelText: string
   /** the answer when the sheet is cancelled or closed */
   cancelCode: string
+  /** closes the sheet, answering the cancel code */
+  signal?: AbortSignal
 }
 
 /** Shows the cashier and answers the chosen action's code. */
@@ -172,7 +176,7 @@ export function createAlipayClient(options: ClientOptions = {}): AlipayClient {
     async isInstalled() {
       return simulator
     },
-    async pay(orderString) {
+    async pay(orderString, options) {
       if (!simulator) throw new Error('支付宝不可用')
       const answer = (code: string): AlipayResult => ({ resultStatus: code, result: '', memo: ALIPAY_MEMO[code] ?? '' })
       if (orderString.trim() === '') return answer(ALIPAY_CODES.failed)
@@ -187,6 +191,7 @@ export function createAlipayClient(options: ClientOptions = {}): AlipayClient {
         ],
         cancelText: '取消支付',
         cancelCode: ALIPAY_CODES.cancelled,
+        signal: options.signal,
       })
       if (code === ALIPAY_CODES.success) await sendNotice(notify, alipayNotice(orderString))
       return answer(code)
@@ -211,7 +216,7 @@ export function createWechatClient(options: ClientOptions = {}): WechatClient {
     async isInstalled() {
       return simulator
     },
-    async pay(request) {
+    async pay(request, options = {}) {
       if (!simulator) throw new Error('微信不可用')
       if (!registered) throw new Error('微信未注册')
       const fields = [
@@ -232,6 +237,7 @@ export function createWechatClient(options: ClientOptions = {}): WechatClient {
         ],
         cancelText: '取消支付',
         cancelCode: 'false',
+        signal: options.signal,
       })
       if (code !== 'true') return false
       await sendNotice(notify, { payType: 'weixin', prepayId: request.prepayId, sign: request.sign })

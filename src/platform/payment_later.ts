@@ -27,9 +27,9 @@ export function laterWechatClient(): WechatClient {
       return done
     },
     isInstalled: async () => (await client()).isInstalled(),
-    pay: async (request) => {
+    pay: async (request, options) => {
       await registering
-      return (await client()).pay(request)
+      return (await client()).pay(request, options)
     },
   }
 }

@@ -371,6 +371,29 @@ describe('answers that are refusals, empty or wrong', () => {
     h.api.on('/api/comps/order/order9', { body: { code: 200, message: 'ok' } })
     expect(await detail.getOrderDetail('order9')).toBeUndefined()
   })
+
+  it.each<[unknown, boolean]>([
+    [false, false],
+    [true, true],
+    [null, true],
+    [undefined, true],
+  ])('a confirmation with code 200 and data %j is %s', async (data, paid) => {
+    h.api.on('/api/comps/pay/queryPayResult', { body: { code: 200, message: 'ok', data } })
+    expect(await pay.queryPayResult('order1')).toBe(paid)
+  })
+
+  it.each([
+    ['submitPreOrder', '/order/pre/order', () => pre2.submitPreOrder(PreOrder2Req.create({ orderDetails: [] }))],
+    [
+      'createOrder',
+      '/order/create',
+      () => create.createOrder(CreateOrderReq.create({ preOrderNo: 'p', payType: 'yue' })),
+    ],
+    ['payOrder', '/pay/payment', () => pay.payOrder(PayOrderRequest.create({ orderNo: 'order1', payType: 'yue' }))],
+  ])('%s refused rejects with the code and reason', async (_name, path, call) => {
+    h.api.on('/api/comps' + path, { body: { code: 400, message: '订单已支付', data: null } })
+    await expect(call()).rejects.toMatchObject({ name: 'RefusedError', code: 400, message: '订单已支付' })
+  })
 })
 
 describe('numbers that cannot be one path segment', () => {

@@ -38,9 +38,9 @@ export class OrderPreProvider extends DioProviderMixin {
 export const OrderPreProviderKey = registryKey<OrderPreProvider>('OrderPreProvider')
 
 export class OrderPre2Provider extends DioProviderMixin {
-  /** Gives the pre-order number; an answer without it as text fails. */
+  /** Gives the pre-order number; an answer without it as text fails; a refusal rejects with its reason. */
   submitPreOrder(req: PreOrder2Req): Promise<PreOrder2Resp | undefined> {
-    return this.post4Single(PreOrder2Resp.fromJson, api('/order/pre/order'), req)
+    return this.post4Taken(PreOrder2Resp.fromJson, api('/order/pre/order'), req)
   }
 }
 
@@ -63,9 +63,9 @@ export class CalculateOrderProvider extends DioProviderMixin {
 export const CalculateOrderProviderKey = registryKey<CalculateOrderProvider>('CalculateOrderProvider')
 
 export class CreateOrderProvider extends DioProviderMixin {
-  /** Gives the order number; an answer without it as text fails. */
+  /** Gives the order number; an answer without it as text fails; a refusal rejects with its reason. */
   createOrder(req: CreateOrderReq): Promise<CreateOrderResp | undefined> {
-    return this.post4Single(CreateOrderResp.fromJson, api('/order/create'), req)
+    return this.post4Taken(CreateOrderResp.fromJson, api('/order/create'), req)
   }
 }
 

@@ -24,6 +24,25 @@ function objectData(envelope: ApiBaseResp): JsonObject | undefined {
   return data
 }
 
+/**
+ * The server answered, but refused: the envelope's code was not 200. Thrown only by the calls
+ * that say so, for screens that must speak the refusal instead of taking it for "no data".
+ */
+export class RefusedError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'RefusedError'
+  }
+}
+
+function refusalOf(envelope: ApiBaseResp): RefusedError {
+  const code = envelope.code
+  return new RefusedError(typeof code === 'number' ? code : Number(code), envelope.message)
+}
+
 /** Whether the server took a request, and the reply's message (a refusal's reason; may be ""). */
 export interface PostOutcome {
   readonly ok: boolean
@@ -47,6 +66,22 @@ export class DioProviderMixin {
     const reply = await DioConnector.client.post<ApiBaseResp>(url, json)
     debugBody(json)
     return { ok: isSuccess(reply), message: envelopeOf(reply).message }
+  }
+
+  /** `get4Bool` that also hears a no in the data: a success whose data is `false` is no yes. */
+  async get4Yes(url: string, options: { query?: Query } = {}): Promise<boolean> {
+    const reply = await DioConnector.client.get<ApiBaseResp>(url, { params: options.query })
+    debugLine('null')
+    return isSuccess(reply) && envelopeOf(reply).data !== false
+  }
+
+  /** `post4Single` for a request the server may refuse: a refusal rejects with `RefusedError`. */
+  async post4Taken<T>(reader: RecordReader<T>, url: string, body: RequestMethods): Promise<T | undefined> {
+    const reply = await DioConnector.client.post<ApiBaseResp>(url, body.toJson())
+    const envelope = envelopeOf(reply)
+    if (envelope.code !== 200) throw refusalOf(envelope)
+    const data = objectData(envelope)
+    return data === undefined ? undefined : reader(data)
   }
 
   async get4Single<T>(reader: RecordReader<T>, url: string, query?: Query): Promise<T | undefined> {

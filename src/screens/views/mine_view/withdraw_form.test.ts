@@ -6,14 +6,7 @@ import { UserDetailInfoResp } from '@/data/schemas/account'
 import type { UserExtractReq } from '@/data/schemas/order'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { SEND_FAILED_TEXT } from './mine_requests'
-import {
-  amountDigits,
-  checkedAmount,
-  WITHDRAW_TEXTS,
-  WithdrawForm,
-  withdrawableOf,
-  type WithdrawInput,
-} from './withdraw_form'
+import { checkedAmount, WITHDRAW_TEXTS, WithdrawForm, withdrawableOf, type WithdrawInput } from './withdraw_form'
 
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
@@ -51,10 +44,6 @@ describe('the withdrawal amount rules', () => {
   ])('%s', (_what, change, withdrawable, sent) => {
     const amount = checkedAmount({ ...filled, ...change }, Money.parse(withdrawable)!)
     expect(amount?.toString()).toBe(sent)
-  })
-
-  it('keeps only the digits of what is typed', () => {
-    expect(amountDigits('0a0-7.5 ')).toBe('0075')
   })
 
   it.each<[string | null | undefined, string]>([
@@ -111,6 +100,18 @@ describe('the withdrawal form', () => {
       `{"name":"阿宁","extractType":"${type}","money":35.0,${accounts},"qrcodeUrl":null,"bankName":null,"cardum":null,"mark":"月结"}`,
     )
   })
+
+  it.each(['12.5', '12.', '1 2', '１２', '12元'])(
+    '"%s" stays in the field as typed, and "立即申请" refuses it with the fill-in dialog, sending nothing',
+    async (typed) => {
+      const { form, fill, sheet, apply } = withdrawal()
+      fill('alipay', typed)
+      expect(form.amount.value).toBe(typed)
+      await form.apply(sheet)
+      expect(apply).not.toHaveBeenCalled()
+      expect(said()).toEqual([WITHDRAW_TEXTS.fillIn])
+    },
+  )
 
   it('taken: only the amount is cleared, the amount is read again, and "确定" closes the sheet and refreshes the page', async () => {
     const { form, fill, sheet, update, fetchUserDetail } = withdrawal()

@@ -39,7 +39,7 @@ export interface WithdrawInput {
   name: string
   type: WithdrawType
   account: string
-  /** digits only */
+  /** as typed; only whole yuan go out */
   amount: string
 }
 
@@ -51,11 +51,6 @@ export function checkedAmount(input: WithdrawInput, withdrawable: Money): Money 
   if (amount === undefined || amount.value.lessThan(ONE.value) || amount.value.greaterThan(withdrawable.value))
     return undefined
   return amount
-}
-
-/** Only the digits of what was typed. */
-export function amountDigits(typed: string): string {
-  return typed.replace(/[^0-9]/g, '')
 }
 
 export class WithdrawForm {
@@ -95,8 +90,9 @@ export class WithdrawForm {
     if (this.stale.value) void this.reload()
   }
 
+  // Kept as typed: dropping a character would join the digits around it ("12.5" into 125).
   setAmount(typed: string): void {
-    this.amount.value = amountDigits(typed)
+    this.amount.value = typed
   }
 
   /** "立即申请" */

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
 import { EasyLoading } from '@/configs/loading'
+import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { PreOrder2Resp, PreOrderResp } from '@/data/schemas/pre_order'
 import { OrderPre2ProviderKey, OrderPreProviderKey } from '@/providers/order_providers'
 import { gate, provide, reset, session, wire, type Session } from '../../../../tests/screen_kit'
 import { OrderCreateCtrl } from './Ctrl'
 
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
+vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 
 let s: Session
 const pre = { getPreOrderInfo: vi.fn() }
@@ -79,6 +82,20 @@ describe('the order form', () => {
     expect([ctrl.hasCoupon, total(ctrl)]).toEqual([false, '176.00'])
   })
 
+  it('a coupon out of reach says why, and a dropped coupon is announced until another choice', async () => {
+    const ctrl = await createCtrl()
+    await ctrl.getPreOrderInfo()
+    expect(INFO.coupons!.map((c) => ctrl.blockedReason(c))).toEqual(['', '', '满200元可用', ''])
+    ctrl.increment()
+    expect(ctrl.blockedReason(INFO.coupons![2])).toBe('')
+    ctrl.chooseCoupon(13)
+    expect(ctrl.couponNote.value).toBe('')
+    ctrl.decrement()
+    expect(ctrl.couponNote.value).toBe('「探店满减券」满200元可用，已取消使用')
+    ctrl.chooseCoupon(11)
+    expect(ctrl.couponNote.value).toBe('')
+  })
+
   it('a coupon without an id cannot be chosen', async () => {
     const ctrl = await createCtrl()
     await ctrl.getPreOrderInfo()
@@ -127,6 +144,19 @@ describe('the order form', () => {
     pre2.submitPreOrder.mockRejectedValueOnce(new Error('Network Error'))
     await ctrl.submit()
     expect(EasyLoading.showError).toHaveBeenCalledWith('网络异常，订单未提交')
+    expect(s.nav.navigate).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['购买数量为1至99', '购买数量为1至99'],
+    ['', '订单提交失败'],
+  ])('a pre-order the server refuses with "%s" says "%s" and stays', async (why, said) => {
+    const ctrl = await createCtrl()
+    pre2.submitPreOrder.mockRejectedValueOnce(new RefusedError(400, why))
+    await ctrl.submit()
+    expect(vi.mocked(infoAlertDialog).mock.calls).toEqual([['订单提示', said]])
+    expect(EasyLoading.dismiss).toHaveBeenCalledTimes(1)
+    expect(EasyLoading.showError).not.toHaveBeenCalled()
     expect(s.nav.navigate).not.toHaveBeenCalled()
   })
 

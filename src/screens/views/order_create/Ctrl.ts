@@ -1,4 +1,5 @@
 import { computed, shallowRef } from 'vue'
+import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
 import { int64Text, type Int64 } from '@/base/base_format/int64'
 import { Decimal, type Money } from '@/base/base_format/money'
 import {
@@ -22,9 +23,16 @@ import type { StateService } from '@/services/state_service'
 import { OneRun } from '../busy'
 import { couponAmountOf, lineAmount, orderTotal, reachesMinimum } from '../order_fees'
 import { routeInt } from '../route_params'
-import { NO_ANSWER, underLoading } from '../under_loading'
+import { NO_ANSWER, tellRefusal, underLoading } from '../under_loading'
 
 export const SUBMIT_NETWORK_FAILED = '网络异常，订单未提交'
+export const SUBMIT_REFUSED = '订单提交失败'
+
+/** Why a coupon cannot be chosen for this amount: "满200元可用". */
+export function minimumText(coupon: UserCouponRecord): string {
+  const min = coupon.minPrice?.value
+  return min === undefined ? '' : `满${min.isInteger() ? min.toFixed(0) : min.toFixed(2)}元可用`
+}
 
 type CouponId = UserCouponRecord['id']
 
@@ -38,6 +46,8 @@ export class OrderCreateCtrl extends BaseCtrl {
   readonly orderPre2Provider: OrderPre2Provider = registry.find(OrderPre2ProviderKey)
   /** "提交订单" while its request runs */
   readonly submitting = new OneRun()
+  /** The note of a chosen coupon that had to be dropped; "" when there is none. */
+  readonly couponNote = shallowRef('')
   /** The price and coupons of the last answer. */
   private readonly price = shallowRef<Money | undefined>(undefined)
   private readonly coupons = shallowRef<readonly UserCouponRecord[]>([])
@@ -86,6 +96,11 @@ export class OrderCreateCtrl extends BaseCtrl {
     return coupon.id !== undefined && reachesMinimum(coupon, this.amount.value)
   }
 
+  /** What a coupon that cannot be chosen says about it; "" for one that can. */
+  blockedReason(coupon: UserCouponRecord): string {
+    return coupon.id !== undefined && !reachesMinimum(coupon, this.amount.value) ? minimumText(coupon) : ''
+  }
+
   decrement(): void {
     if (this.quantity.value < 2) return
     this.quantity.value -= 1
@@ -94,26 +109,34 @@ export class OrderCreateCtrl extends BaseCtrl {
 
   increment(): void {
     this.quantity.value += 1
+    this.couponNote.value = ''
   }
 
   /** A radio row: the first coupon with that id. */
   chooseCoupon(id: CouponId): void {
     const coupon = this.coupons.value.find((c) => c.id === id)
     if (!coupon || !this.canChoose(coupon)) return
+    this.couponNote.value = ''
     this.couponId.value = coupon.id!
     this.couponAmount.value = couponAmountOf(coupon)
   }
 
   clearCoupon(): void {
+    this.couponNote.value = ''
     this.couponId.value = 0
     this.couponAmount.value = new Decimal(0)
   }
 
-  // The server refuses a coupon below its minimum spend; the total must not promise it.
+  // The server refuses a coupon below its minimum spend; the total must not promise it, and
+  // the user is told why the coupon went.
   private dropUnreachableCoupon(): void {
     if (!this.hasCoupon) return
     const chosen = this.coupons.value.find((c) => c.id === this.couponId.value)
-    if (!chosen || !reachesMinimum(chosen, this.amount.value)) this.clearCoupon()
+    if (chosen && reachesMinimum(chosen, this.amount.value)) return
+    this.clearCoupon()
+    this.couponNote.value = chosen
+      ? `「${chosen.name ?? ''}」${minimumText(chosen)}，已取消使用`
+      : '所选优惠券已不可用，已取消使用'
   }
 
   buildPreOrder(): PreOrder2Req {
@@ -137,8 +160,12 @@ export class OrderCreateCtrl extends BaseCtrl {
   submit(): Promise<void> {
     return this.submitting
       .run(async () => {
-        const answer = await underLoading(() => this.submitPreOrder(), SUBMIT_NETWORK_FAILED)
-        if (answer !== NO_ANSWER && answer) await useNav().navigate(Routes.ORDER_FEE(answer.preOrderNo))
+        const answer = await underLoading(() => this.submitPreOrder(), SUBMIT_NETWORK_FAILED, this.presence)
+        if (answer instanceof RefusedError) return this.presence.ifOnTop(() => tellRefusal(answer, SUBMIT_REFUSED))
+        if (answer !== NO_ANSWER && answer) {
+          const { preOrderNo } = answer
+          await this.presence.ifOnTop(() => useNav().navigate(Routes.ORDER_FEE(preOrderNo)))
+        }
       })
       .then(() => undefined)
   }

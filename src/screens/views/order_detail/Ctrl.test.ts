@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
 import { EasyLoading } from '@/configs/loading'
 import { OrderResp } from '@/data/schemas/order'
 import { PayOrderResult } from '@/data/schemas/payment'
@@ -9,6 +10,7 @@ import { PayProviderKey } from '@/providers/pay_provider'
 import { UserDetailProviderKey } from '@/providers/user_detail_provider'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { AlipayCtrl, AlipayCtrlKey } from '@/screens/widgets/payment/AlipayCtrl'
+import { PAY_UNKNOWN } from '@/screens/widgets/payment/pay_procedure'
 import { WeChatPayCtrl, WeChatPayCtrlKey } from '@/screens/widgets/payment/WeChatPayCtrl'
 import type { SheetFuture } from '@/screens/widgets/sheets'
 import { registry } from '@/services/registry'
@@ -49,7 +51,8 @@ async function detailCtrl(params: Record<string, string> = { orderId: 'order2024
   registry.put(AlipayCtrlKey, new AlipayCtrl())
   registry.put(WeChatPayCtrlKey, new WeChatPayCtrl())
   resume = new FakeResume()
-  const ctrl = new OrderDetailCtrl(s.state, params, resume.source)
+  // no pauses between the server's re-checks: the tests do not sleep
+  const ctrl = new OrderDetailCtrl(s.state, params, resume.source, [0, 0, 0])
   ctrl.onInit()
   return ctrl
 }
@@ -247,18 +250,45 @@ describe('"立即支付" of the pay sheet', () => {
     }
   })
 
-  it('a pay request lost in transport keeps the sheet open; a second press meanwhile pays nothing', async () => {
+  it('a pay answer lost: the server is asked, its "paid" opens the paid tab; a second press meanwhile pays nothing', async () => {
     const ctrl = await detailCtrl()
     const sheet = fakeSheet()
     ctrl.paySheet.open(() => sheet)
     const answer = gate<PayOrderResult>()
     pay.payOrder.mockReturnValueOnce(answer.promise.then(() => Promise.reject(new Error('Network Error'))))
+    pay.queryPayResult.mockResolvedValue(true)
     const runs = [ctrl.payFromSheet(order()), ctrl.payFromSheet(order())]
     answer.open(alipay)
     await Promise.all(runs)
     expect(pay.payOrder).toHaveBeenCalledTimes(1)
-    expect(sheet.close).not.toHaveBeenCalled()
-    expect(infoAlertDialog).not.toHaveBeenCalled()
+    expect(vi.mocked(infoAlertDialog).mock.calls.map((c) => c[1])).toEqual(['支付成功'])
+    expect(sheet.close).toHaveBeenCalled()
+    expect(s.nav.navigate).toHaveBeenCalledExactlyOnceWith('/home/order/list/1')
+  })
+
+  it('a pay request refused because the order is paid already: the reason, then the paid tab', async () => {
+    const ctrl = await detailCtrl()
+    ctrl.paySheet.open(() => fakeSheet())
+    pay.payOrder.mockRejectedValue(new RefusedError(400, '订单已支付'))
+    pay.queryPayResult.mockResolvedValue(true)
+    await ctrl.payFromSheet(order())
+    expect(vi.mocked(infoAlertDialog).mock.calls.map((c) => c[1])).toEqual(['订单已支付'])
+    expect(s.nav.navigate).toHaveBeenCalledExactlyOnceWith('/home/order/list/1')
+  })
+
+  it('nothing reaches the server: it says so, closes the sheet and asks for the order again', async () => {
+    const ctrl = await detailCtrl()
+    const sheet = fakeSheet()
+    ctrl.paySheet.open(() => sheet)
+    pay.payOrder.mockRejectedValue(new Error('Network Error'))
+    pay.queryPayResult.mockRejectedValue(new Error('Network Error'))
+    detail.getOrderDetail.mockRejectedValue(new Error('Network Error'))
+    const version = ctrl.groupVersion(ORDER_GROUP)
+    await ctrl.payFromSheet(order())
+    expect(vi.mocked(infoAlertDialog).mock.calls.map((c) => c[1])).toEqual([PAY_UNKNOWN])
+    expect(sheet.close).toHaveBeenCalled()
+    expect(s.nav.navigate).not.toHaveBeenCalled()
+    expect(ctrl.groupVersion(ORDER_GROUP)).toBe(version + 1)
   })
 
   it('one pay sheet at a time', async () => {

@@ -3,7 +3,6 @@ import { Decimal } from '@/base/base_format/money'
 import { EasyLoading } from '@/configs/loading'
 import type { CompanionResp } from '@/data/schemas/companion'
 import { ConsumerCommentReq, type OrderDetailResp, type OrderProdInfo, type OrderResp } from '@/data/schemas/order'
-import { OrderDetailProviderKey, type OrderDetailProvider } from '@/providers/order_providers'
 import { UserDetailProviderKey, type UserDetailProvider } from '@/providers/user_detail_provider'
 import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
@@ -13,6 +12,7 @@ import { defaultResume, type ResumeSource } from '@/platform/app_resume'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { payAndConfirm, showPayOutcome } from '@/screens/widgets/payment/pay_procedure'
 import { PayingCtrl } from '@/screens/widgets/payment/paying_ctrl'
+import { ignoreClosed } from '@/screens/widgets/payment/pay_state_probe'
 import type { SheetFuture } from '@/screens/widgets/sheets'
 import { OneRun } from '../busy'
 import { balanceEnough } from '../order_fees'
@@ -92,7 +92,6 @@ export class OrderDetailCtrl extends PayingCtrl {
   readonly productScore = shallowRef(0)
   readonly serviceScore = shallowRef(0)
   readonly comment = shallowRef('')
-  readonly orderDetailProvider: OrderDetailProvider = registry.find(OrderDetailProviderKey)
   readonly userDetailProvider: UserDetailProvider = registry.find(UserDetailProviderKey)
   readonly cancelling = new OneRun()
   readonly paying = new OneRun()
@@ -106,9 +105,10 @@ export class OrderDetailCtrl extends PayingCtrl {
   constructor(
     private readonly state: StateService,
     private readonly params: Readonly<Record<string, string>>,
-    private readonly resume: ResumeSource = defaultResume(),
+    resume: ResumeSource = defaultResume(),
+    probeDelays?: readonly number[],
   ) {
-    super()
+    super(probeDelays, resume)
   }
 
   override onInit(): void {
@@ -117,7 +117,7 @@ export class OrderDetailCtrl extends PayingCtrl {
     this.tabId.value = routeSmallInt(this.params.tabId)
     if (!this.state.myDetailInfo) void this.loadUserDetail()
     // Back from a payment app (or restarted) the order may be paid by now: ask again.
-    this.stopResume = this.resume(() => this.update([ORDER_GROUP]))
+    this.stopResume = this.resumes(() => this.update([ORDER_GROUP]))
   }
 
   override onClose(): void | Promise<void> {
@@ -250,36 +250,37 @@ export class OrderDetailCtrl extends PayingCtrl {
         try {
           taken = await request()
         } catch {
-          EasyLoading.showError(ACTION_NETWORK_FAILED)
+          this.presence.ifOnTop(() => EasyLoading.showError(ACTION_NETWORK_FAILED))
           return
         }
         if (!taken) {
-          await infoAlertDialog(ACTION_TITLE, refused)
+          await this.presence.ifOnTop(() => infoAlertDialog(ACTION_TITLE, refused))
           return
         }
         beforeLeaving?.()
-        await this.openList(tab)
+        await this.presence.ifOnTop(() => this.openList(tab))
       })
       .then(() => undefined)
   }
 
-  /** "立即支付" of the pay sheet: the payment, its dialog, then the paid tab or back to this page. */
+  /**
+   * "立即支付" of the pay sheet: the payment, its dialog, then the paid tab, or back to this page,
+   * which asks for the order again and shows what the server holds.
+   */
   payFromSheet(order: OrderResp): Promise<void> {
     const orderNo = order.orderId
     if (orderNo === undefined) return Promise.resolve()
     return this.paying
       .run(async () => {
-        const outcome = await payAndConfirm(this, orderNo)
-        // no answer to the pay request: the sheet stays open for another try
-        if (!outcome) return
+        const { outcome } = await payAndConfirm(this, orderNo, this.payType.value)
         if (outcome.success && outcome.payType === 'yue') void this.loadUserDetail()
-        await showPayOutcome(outcome)
+        await this.presence.ifOnTop(() => showPayOutcome(outcome))
         // a sheet left open would stay over the next page
         this.paySheet.close()
-        if (outcome.success) await this.openList(TAB_PAID)
+        if (outcome.success) await this.presence.ifOnTop(() => this.openList(TAB_PAID))
         else this.update([ORDER_GROUP])
       })
-      .then(() => undefined)
+      .then(() => undefined, ignoreClosed)
   }
 
   openList(tab: number): Promise<boolean> {

@@ -4,6 +4,8 @@ import {
   CalculateOrderProviderKey,
   CreateOrderProvider,
   CreateOrderProviderKey,
+  OrderDetailProvider,
+  OrderDetailProviderKey,
   OrderPre3Provider,
   OrderPre3ProviderKey,
 } from '@/providers/order_providers'
@@ -25,6 +27,8 @@ const OrderFeeBinding: Binding = {
     registry.lazyPut(AlipayCtrlKey, () => new AlipayCtrl())
     registry.lazyPut(WeChatPayCtrlKey, () => new WeChatPayCtrl())
     registry.lazyPut(UserDetailProviderKey, () => new UserDetailProvider())
+    // the order's own record, when a payment's answer was lost
+    registry.lazyPut(OrderDetailProviderKey, () => new OrderDetailProvider())
   },
 }
 

@@ -2,15 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EasyLoading } from '@/configs/loading'
 import { PayOrderResult } from '@/data/schemas/payment'
 import { CreateOrderResp, PreOrder3Resp } from '@/data/schemas/pre_order'
-import { CalculateOrderProviderKey, CreateOrderProviderKey, OrderPre3ProviderKey } from '@/providers/order_providers'
+import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
+import { OrderDetailResp } from '@/data/schemas/order'
+import {
+  CalculateOrderProviderKey,
+  CreateOrderProviderKey,
+  OrderDetailProviderKey,
+  OrderPre3ProviderKey,
+} from '@/providers/order_providers'
 import { PayProviderKey } from '@/providers/pay_provider'
 import { UserDetailProviderKey } from '@/providers/user_detail_provider'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { AlipayCtrl, AlipayCtrlKey } from '@/screens/widgets/payment/AlipayCtrl'
+import { PAY_UNKNOWN } from '@/screens/widgets/payment/pay_procedure'
 import { WeChatPayCtrl, WeChatPayCtrlKey } from '@/screens/widgets/payment/WeChatPayCtrl'
 import { registry } from '@/services/registry'
 import { gate, provide, reset, session, settle, userDetail, wire, type Session } from '../../../../tests/screen_kit'
-import { OrderFeeCtrl } from './Ctrl'
+import { FEE_GROUP, OrderFeeCtrl } from './Ctrl'
 
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
@@ -21,6 +29,7 @@ const calc = { calculateOrder: vi.fn() }
 const create = { createOrder: vi.fn() }
 const pay = { payOrder: vi.fn(), queryPayResult: vi.fn() }
 const user = { getUserDetail: vi.fn() }
+const details = { getOrderDetail: vi.fn() }
 
 const alipayAnswer = PayOrderResult.fromJson({
   status: false,
@@ -37,9 +46,11 @@ async function feeCtrl(balance?: string, preOrderNo: string | null = 'pre77'): P
   provide(CreateOrderProviderKey, create)
   provide(PayProviderKey, pay)
   provide(UserDetailProviderKey, user)
+  provide(OrderDetailProviderKey, details)
   registry.put(AlipayCtrlKey, new AlipayCtrl())
   registry.put(WeChatPayCtrlKey, new WeChatPayCtrl())
-  const ctrl = new OrderFeeCtrl(s.state, preOrderNo ?? undefined)
+  // no pauses between the server's re-checks: the tests do not sleep
+  const ctrl = new OrderFeeCtrl(s.state, preOrderNo ?? undefined, [0, 0, 0])
   ctrl.onInit()
   return ctrl
 }
@@ -134,17 +145,108 @@ describe('"支付订单": where the user lands after each outcome', () => {
     expect(ctrl.preOrderNo.value).toBe('pre77')
   })
 
-  it.each([
-    ['the creation', () => create.createOrder.mockRejectedValue(new Error('Network Error')), '网络异常，订单未创建'],
-    ['the pay request', () => pay.payOrder.mockRejectedValue(new Error('Network Error')), '网络异常，请稍后重试'],
-  ])('%s lost in transport: a clear notice, the page stays for another try', async (_name, arrange, notice) => {
+  it('the creation lost in transport: a clear notice, the page stays for another try', async () => {
     const ctrl = await feeCtrl('500.00')
-    arrange()
+    create.createOrder.mockRejectedValue(new Error('Network Error'))
     await ctrl.submit()
-    expect(EasyLoading.showError).toHaveBeenCalledWith(notice)
+    expect(EasyLoading.showError).toHaveBeenCalledWith('网络异常，订单未创建')
     expect(infoAlertDialog).not.toHaveBeenCalled()
     expect(s.nav.replace).not.toHaveBeenCalled()
     expect(ctrl.preOrderNo.value).toBe('pre77')
+    expect(ctrl.paying.busy.value).toBe(false)
+  })
+
+  it.each<[string, string, string]>([
+    ['the coupon taken by another pre-order', '优惠券已使用或已过期', '优惠券已使用或已过期'],
+    ['the order paid meanwhile', '订单已支付，请勿重复提交', '订单已支付，请勿重复提交'],
+    ['no reason', '', '订单创建失败'],
+  ])('the creation refused (%s): the reason in a dialog, the fee asked again, nothing paid', async (_n, why, said) => {
+    const ctrl = await feeCtrl('500.00')
+    create.createOrder.mockRejectedValue(new RefusedError(400, why))
+    const version = ctrl.groupVersion(FEE_GROUP)
+    await ctrl.submit()
+    expect(vi.mocked(infoAlertDialog).mock.calls).toEqual([['订单提示', said]])
+    expect(EasyLoading.dismiss).toHaveBeenCalled()
+    expect(ctrl.groupVersion(FEE_GROUP)).toBe(version + 1)
+    expect(pay.payOrder).not.toHaveBeenCalled()
+    expect(s.nav.replace).not.toHaveBeenCalled()
+    expect(ctrl.preOrderNo.value).toBe('pre77')
+  })
+
+  it.each<[string, () => void, string, string]>([
+    // case, set-up, dialog text, where the page goes
+    [
+      'the balance paid, its answer lost',
+      () => {
+        pay.payOrder.mockRejectedValue(new Error('Network Error'))
+        pay.queryPayResult.mockResolvedValue(true)
+      },
+      '支付成功',
+      '/home/order/list/1',
+    ],
+    [
+      'Alipay paid, the confirmation failing until the order record says paid',
+      () => {
+        pay.queryPayResult.mockRejectedValue(new Error('HTTP 500'))
+        details.getOrderDetail.mockResolvedValue(OrderDetailResp.fromJson({ order: { paid: true } }))
+      },
+      '支付成功',
+      '/home/order/list/1',
+    ],
+    [
+      'the pay answer lost, the server says unpaid',
+      () => {
+        pay.payOrder.mockRejectedValue(new Error('Network Error'))
+        pay.queryPayResult.mockResolvedValue(false)
+      },
+      '订单支付失败',
+      '/home/order/list/0',
+    ],
+    [
+      'nothing reaches the server',
+      () => {
+        pay.payOrder.mockRejectedValue(new Error('Network Error'))
+        pay.queryPayResult.mockRejectedValue(new Error('Network Error'))
+        details.getOrderDetail.mockRejectedValue(new Error('Network Error'))
+      },
+      PAY_UNKNOWN,
+      '/home/order/detail/order9',
+    ],
+  ])('%s: "%s", then %s', async (_name, arrange, said, target) => {
+    const ctrl = await feeCtrl('500.00')
+    arrange()
+    await ctrl.submit()
+    expect(vi.mocked(infoAlertDialog).mock.calls.map((c) => c[1])).toEqual([said])
+    expect(s.nav.replace).toHaveBeenCalledExactlyOnceWith(target)
+    expect(ctrl.preOrderNo.value).toBe('')
+  })
+
+  it('left for another page while paying: no dialog, no navigation, the pre-order kept', async () => {
+    const ctrl = await feeCtrl('500.00')
+    const answer = gate<PayOrderResult>()
+    pay.payOrder.mockReturnValue(answer.promise)
+    const run = ctrl.submit()
+    await settle()
+    ctrl.presence.setOnTop(false)
+    answer.open(balanceAnswer(true))
+    await run
+    expect(infoAlertDialog).not.toHaveBeenCalled()
+    expect(s.nav.replace).not.toHaveBeenCalled()
+    expect(ctrl.preOrderNo.value).toBe('pre77')
+  })
+
+  it('closed while the server is asked again: no dialog, no navigation, no pause left', async () => {
+    const ctrl = await feeCtrl('500.00')
+    pay.payOrder.mockRejectedValue(new Error('Network Error'))
+    const asked = gate<boolean>()
+    pay.queryPayResult.mockReturnValue(asked.promise)
+    const run = ctrl.submit()
+    await settle()
+    await ctrl.onClose()
+    asked.open(true)
+    await run
+    expect(infoAlertDialog).not.toHaveBeenCalled()
+    expect(s.nav.replace).not.toHaveBeenCalled()
     expect(ctrl.paying.busy.value).toBe(false)
   })
 

@@ -1,4 +1,5 @@
 import { computed, shallowRef } from 'vue'
+import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
 import type { Decimal } from '@/base/base_format/money'
 import {
   CalculateOrderReq,
@@ -21,15 +22,19 @@ import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
-import { payAndConfirm, showPayOutcome } from '@/screens/widgets/payment/pay_procedure'
+import { payAndConfirm, showPayOutcome, type PayEnd } from '@/screens/widgets/payment/pay_procedure'
+import { ignoreClosed } from '@/screens/widgets/payment/pay_state_probe'
 import { PayingCtrl } from '@/screens/widgets/payment/paying_ctrl'
-import type { PayResult } from '@/screens/widgets/payment/pay_result'
 import { OneRun } from '../busy'
 import { balanceEnough, payableAmount } from '../order_fees'
-import { NO_ANSWER, underLoading } from '../under_loading'
+import { NO_ANSWER, tellRefusal, underLoading } from '../under_loading'
 import { refreshUserDetail } from '../user_detail'
+import type { ResumeSource } from '@/platform/app_resume'
 
 export const CREATE_NETWORK_FAILED = '网络异常，订单未创建'
+export const CREATE_REFUSED = '订单创建失败'
+/** the page's body: the pre-order, its figures and the pay methods */
+export const FEE_GROUP = 'freshFee'
 
 type CouponId = NonNullable<PreOrderInfo['userCouponId']>
 
@@ -49,8 +54,10 @@ export class OrderFeeCtrl extends PayingCtrl {
   constructor(
     private readonly state: StateService,
     private readonly orderNoParam: string | undefined,
+    probeDelays?: readonly number[],
+    resume?: ResumeSource,
   ) {
-    super()
+    super(probeDelays, resume)
   }
 
   override onInit(): void {
@@ -109,30 +116,43 @@ export class OrderFeeCtrl extends PayingCtrl {
 
   /**
    * "支付订单": creates the order and pays it, one run at a time. The dialog's "确定" clears the
-   * pre-order number, so this page can never create a second order for it.
+   * pre-order number, so this page can never create a second order for it. A payment whose
+   * outcome the server never told leads to the order's own page, which shows what the server holds.
    */
   submit(): Promise<void> {
     return this.paying
       .run(async () => {
         const orderNo = await this.create()
         if (orderNo === undefined) return
-        const outcome = await payAndConfirm(this, orderNo)
-        if (!outcome) return
+        const end = await payAndConfirm(this, orderNo, this.payType.value)
+        const { outcome } = end
         if (outcome.success && outcome.payType === 'yue') void this.loadUserDetail()
-        await showPayOutcome(outcome)
-        await this.leave(outcome)
+        // left meanwhile: the page keeps its pre-order, and a further press is answered by the server
+        await this.presence.ifOnTop(async () => {
+          await showPayOutcome(outcome)
+          await this.presence.ifOnTop(() => this.leave(end, orderNo))
+        })
       })
-      .then(() => undefined)
+      .then(() => undefined, ignoreClosed)
   }
 
   private async create(): Promise<string | undefined> {
-    const answer = await underLoading(() => this.createOrder(), CREATE_NETWORK_FAILED)
-    return answer === NO_ANSWER ? undefined : answer?.orderNo
+    const answer = await underLoading(() => this.createOrder(), CREATE_NETWORK_FAILED, this.presence)
+    if (answer === NO_ANSWER) return undefined
+    if (answer instanceof RefusedError) {
+      // the coupon gone or the order paid meanwhile: the page shows the server's figures again
+      await this.presence.ifOnTop(() => tellRefusal(answer, CREATE_REFUSED))
+      this.update([FEE_GROUP])
+      return undefined
+    }
+    return answer?.orderNo
   }
 
-  private async leave(outcome: PayResult): Promise<void> {
+  private async leave({ outcome, known }: PayEnd, orderNo: string): Promise<void> {
     this.preOrderNo.value = ''
-    await useNav().replace(Routes.ORDER_LIST(outcome.success ? '1' : '0'))
+    const nav = useNav()
+    if (!known) await nav.replace(Routes.ORDER_DETAILS(orderNo))
+    else await nav.replace(Routes.ORDER_LIST(outcome.success ? '1' : '0'))
   }
 
   /** The back arrow: back page by page until the home page is on top, or as far as the history goes. */

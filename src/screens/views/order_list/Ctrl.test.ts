@@ -38,6 +38,11 @@ describe("the order list asks the role's own list", () => {
     expect(orders[list as keyof typeof orders]).toHaveBeenCalledExactlyOnceWith(type, 1, 20)
   })
 
+  it('an answer without a page is an empty list, so the tab bar still shows', async () => {
+    const ctrl = await listCtrl('2')
+    expect(await ctrl.loadOrders()).toEqual([])
+  })
+
   it('another tab asks again; the same tab does not', async () => {
     const ctrl = await listCtrl('0')
     const version = ctrl.groupVersion(ORDER_GROUP)

@@ -57,6 +57,11 @@ export class OrderListCtrl extends BaseCtrl {
     return this.isServicer ? this.getServicerOrderByTypeId() : this.getOrderByTypeId()
   }
 
+  /** The orders the selected tab shows: the answered page's, none when the answer had no page. */
+  async loadOrders(): Promise<readonly OrderResp[]> {
+    return (await this.fetchOrders())?.list ?? []
+  }
+
   selectTab(index: number): void {
     if (index === this.orderTypeId.value) return
     this.orderTypeId.value = index

@@ -22,11 +22,11 @@ function _getErrorMessage(resultStatus: string): string {
 /** Pays a server-prepared order string through the Alipay plug-in. Holds no state. */
 export class AlipayCtrl extends BaseCtrl {
   /** Never rejects: every outcome, failures included, is a result map. */
-  async pay(orderString: string): Promise<PayResult> {
+  async pay(orderString: string, signal?: AbortSignal): Promise<PayResult> {
     try {
       const client = paymentHandles().alipayClient
       if ((await client.isInstalled()) !== true) return payResult(false, '请先安装支付宝', null, PAY_TYPE)
-      const result: unknown = await client.pay(orderString, { sandbox: false })
+      const result: unknown = await client.pay(orderString, signal ? { sandbox: false, signal } : { sandbox: false })
       if (typeof result !== 'object' || result === null) throw new TypeError('支付宝未返回支付结果')
       const status = (result as Record<string, unknown>).resultStatus
       if (status === ALIPAY_CODES.success) return payResult(true, '支付成功', result, PAY_TYPE)

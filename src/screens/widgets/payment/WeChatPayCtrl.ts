@@ -17,19 +17,22 @@ export function parseTimeStamp(text: string): number {
 /** Pays with the server's WeChat Pay parameters through the WeChat plug-in. Holds no state. */
 export class WeChatPayCtrl extends BaseCtrl {
   /** Never rejects: every outcome, failures included, is a result map. */
-  async pay(params: WXPayOrderResult): Promise<PayResult> {
+  async pay(params: WXPayOrderResult, signal?: AbortSignal): Promise<PayResult> {
     try {
       const client = paymentHandles().wechatClient
       if ((await client.isInstalled()) !== true) return payResult(false, '请先安装微信', null, PAY_TYPE)
-      const answer: unknown = await client.pay({
-        appId: params.appId,
-        partnerId: params.partnerId,
-        prepayId: params.prepayId,
-        packageValue: params.packageValue,
-        nonceStr: params.nonceStr,
-        timeStamp: parseTimeStamp(params.timeStamp),
-        sign: params.sign,
-      })
+      const answer: unknown = await client.pay(
+        {
+          appId: params.appId,
+          partnerId: params.partnerId,
+          prepayId: params.prepayId,
+          packageValue: params.packageValue,
+          nonceStr: params.nonceStr,
+          timeStamp: parseTimeStamp(params.timeStamp),
+          sign: params.sign,
+        },
+        signal ? { signal } : undefined,
+      )
       const done = answer === true
       return payResult(done, done ? '支付成功' : '支付失败', answer, PAY_TYPE)
     } catch (e) {
