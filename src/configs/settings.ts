@@ -6,6 +6,12 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback
 }
 
+/** A size in megabytes, as bytes; the fallback when the text is no positive number. */
+function megabytes(value: string | undefined, fallback: number): number {
+  const mb = value !== undefined && value.trim() !== '' ? Number(value) : NaN
+  return Math.round((Number.isFinite(mb) && mb > 0 ? mb : fallback) * 1024 * 1024)
+}
+
 export const settings = Object.freeze({
   /** API base: server host, port 8081 and the base path "/api/comps". */
   apiBase: pick(env.VITE_API_BASE, 'http://localhost:8081/api/comps'),
@@ -21,6 +27,9 @@ export const settings = Object.freeze({
   /** The operator's two filing texts of the page footers; the operator supplies them. */
   icpFiling: pick(env.VITE_ICP_FILING, ''),
   psbFiling: pick(env.VITE_PSB_FILING, ''),
+  /** The largest picture and video a pick takes; larger ones are left out before any upload. */
+  maxPictureBytes: megabytes(env.VITE_MAX_PICTURE_MB, 10),
+  maxVideoBytes: megabytes(env.VITE_MAX_VIDEO_MB, 100),
   /** In a browser the payment plug-ins are simulated by a cashier sheet when this is on. */
   paySimulator: pick(env.VITE_PAY_SIMULATOR, 'true') === 'true',
   /** Debug lines: on in development builds, off in production unless turned on. */
