@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { acceptedBefore, answerReminder, fillSignIn } from './helpers'
 
 const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' })

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { fillSignIn } from './helpers'
 import { confirmDialog, features, openMine, sheet } from './mine_helpers'
 

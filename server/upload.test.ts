@@ -162,12 +162,7 @@ describe('what the upload host refuses, it does not keep', () => {
       400,
       /^一次只能上传一个文件$/,
     ],
-    [
-      'a file over the size limit',
-      () => form(appForm('big.png', png(70_000))),
-      413,
-      /^上传内容过大$/,
-    ],
+    ['a file over the size limit', () => form(appForm('big.png', png(70_000))), 413, /^上传内容过大$/],
   ])('%s: its status and reason, nothing on disk, nothing logged', async (_case, make, status, reason) => {
     const dir = newFolder()
     const host = serve({ uploadDir: dir, uploadMaxBytes: 64 * 1024 })

@@ -84,8 +84,7 @@ export class UploadStore {
     const quota = new Transform({
       transform: (chunk: Buffer, _encoding, done) => {
         count(chunk.length)
-        if (this.usedBy(uid) + (this.arriving.get(uid) ?? 0) > this.quotaBytes)
-          done(new Failure(413, QUOTA_FULL_TEXT))
+        if (this.usedBy(uid) + (this.arriving.get(uid) ?? 0) > this.quotaBytes) done(new Failure(413, QUOTA_FULL_TEXT))
         else done(null, chunk)
       },
     })

@@ -149,8 +149,10 @@ export class DeviceStore {
   set(key: string, value: StoredValue): Promise<void> {
     if (SECRET_KEY_SET.has(key)) {
       if (value === undefined || value === null) return this.remove(key)
+      // the secure store holds texts only; a secret key's value is one
+      if (typeof value !== 'string') throw new TypeError(`"${key}" holds texts only`)
       this.memory.set(key, value)
-      return this.queueSecret(() => this.secrets.set(key, String(value)))
+      return this.queueSecret(() => this.secrets.set(key, value))
     }
     this.setInMemory(key, value)
     return this.scheduleFlush()
