@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { browserKeyValue } from './key_value'
 
 /**
  * Where the few texts go that must not sit in the plain key-value document: on a phone
@@ -13,29 +14,13 @@ export interface SecureStore {
   remove(key: string): Promise<void>
 }
 
-// Beside the key-value document's own entry, in the same layout.
-const WEB_PREFIX = 'CapacitorStorage.secure.'
-
-function webStorage(): Storage | null {
-  try {
-    return typeof window !== 'undefined' ? window.localStorage : null
-  } catch {
-    return null
-  }
-}
+// Entries of their own beside the key-value document, which never holds them.
+const secureName = (key: string) => `secure.${key}`
 
 export const browserSecureStore: SecureStore = {
-  async get(key) {
-    return webStorage()?.getItem(WEB_PREFIX + key) ?? null
-  },
-  async set(key, value) {
-    const storage = webStorage()
-    if (!storage) throw new Error('device storage unavailable')
-    storage.setItem(WEB_PREFIX + key, value)
-  },
-  async remove(key) {
-    webStorage()?.removeItem(WEB_PREFIX + key)
-  },
+  get: (key) => browserKeyValue.read(secureName(key)),
+  set: (key, value) => browserKeyValue.write(secureName(key), value),
+  remove: (key) => browserKeyValue.remove(secureName(key)),
 }
 
 // Loaded only in a phone build.
