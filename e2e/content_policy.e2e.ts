@@ -42,9 +42,19 @@ test.describe('content security policy', () => {
   })
 
   test('what the policy refuses is reported to the tests', async ({ page, policyViolations }) => {
+    // a script of the app's own origin that makes code from text, as the record readers may not
+    await page.route('**/probe-eval.js', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: "try { window.evalRan = new Function('return 1')() } catch (e) { window.evalRan = String(e.name) }",
+      }),
+    )
     await page.goto('/')
     await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible()
     await page.evaluate(() => {
+      const probe = document.createElement('script')
+      probe.src = '/probe-eval.js'
+      document.head.append(probe)
       const script = document.createElement('script')
       script.textContent = 'window.injected = true'
       document.head.append(script)
@@ -52,8 +62,10 @@ test.describe('content security policy', () => {
       img.src = 'https://elsewhere.invalid/p.png'
       document.body.append(img)
     })
-    await expect.poll(() => policyViolations.length).toBeGreaterThanOrEqual(2)
+    await expect.poll(() => policyViolations.length).toBeGreaterThanOrEqual(3)
     expect(await page.evaluate(() => (window as { injected?: boolean }).injected)).toBeUndefined()
+    expect(await page.evaluate(() => (window as { evalRan?: unknown }).evalRan)).toBe('EvalError')
+    expect(policyViolations.join('\n')).toMatch(/script-src refused eval/)
     expect(policyViolations.join('\n')).toMatch(/script-src-elem refused inline/)
     expect(policyViolations.join('\n')).toMatch(/img-src refused https:\/\/elsewhere\.invalid/)
     // seen: this test's own refusals are not the app's
