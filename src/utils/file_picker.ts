@@ -82,7 +82,7 @@ async function refusalOf(
   } catch {
     return 'notKind'
   }
-  // the size a platform reports can be unknown (0 or less) before the file is read
+  // a file that reads as nothing is empty, whatever size was reported for it
   if (head.length === 0) return 'empty'
   if (mediaKindOf(head) !== kind) return 'notKind'
   if (file.size > limitOf(kind)) return 'tooLarge'
