@@ -17,4 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_ICP_FILING?: string
   readonly VITE_PSB_FILING?: string
   readonly VITE_DEBUG_LOG?: string
+  readonly VITE_MAX_PICTURE_MB?: string
+  readonly VITE_MAX_VIDEO_MB?: string
+  readonly VITE_UPLOAD_HOST?: string
 }

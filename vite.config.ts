@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { contentSecurityPolicyMeta } from './build/content_security_policy.ts'
 import { iconFontAsset } from './build/icon_font.ts'
 import { initialRoutePreload } from './build/initial_preload.ts'
 import { firstPageRoutes, screenFiles } from './src/routers/route_table.ts'
@@ -17,6 +18,7 @@ export default defineConfig({
       acceptedKey: 'CapacitorStorage.first_run_store',
       acceptedValue: 'accepted',
     }),
+    contentSecurityPolicyMeta(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // No component uses the options API; no devtools hooks in the built app.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { acceptedBefore } from './helpers'
 
 const harness = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT || 14175}/`

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { acceptedBefore } from './helpers'
 
 test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { API_BASE, signInThen } from './catalogue_helpers'
 import { acceptedBefore, drag, scrollToTop } from './helpers'
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { notice, registerByApi, SMS_CODE } from './catalogue_helpers'
 import { fillSignIn } from './helpers'
 import { acceptedBefore } from './helpers'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { answerReminder } from './helpers'
 
 test.describe('first start', () => {

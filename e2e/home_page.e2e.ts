@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { acceptedBefore } from './helpers'
 
 const shownPage = (page: Page) => page.locator('.project-tabs__page:not(.project-tabs__page--hidden)')

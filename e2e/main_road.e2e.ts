@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { acceptedBefore, answerReminder, fillSignIn } from './helpers'
 
 const bar = (page: Page) => page.getByRole('tablist', { name: '底部导航' })
@@ -79,6 +80,46 @@ test.describe('the main road', () => {
       const dialog = page.getByRole('dialog', { name: '用户登录' })
       await expect(dialog).toContainText('登录失败，请检查用户名或密码')
       await expect(page).toHaveURL(/\/login$/)
+    })
+
+    test('the browser keeps the password only after a successful sign-in with "记住密码"', async ({ page }) => {
+      /** What the page's storage holds of the sign-in: the document's keys and the kept password. */
+      const stored = () =>
+        page.evaluate(() => {
+          const doc = JSON.parse(localStorage.getItem('CapacitorStorage.app_store') ?? '{}') as Record<string, unknown>
+          return {
+            name: doc.current_user_name,
+            remember: doc.current_user_rememberme,
+            inDocument: 'current_user_pwd' in doc,
+            kept: localStorage.getItem('CapacitorStorage.secure.current_user_pwd') !== null,
+          }
+        })
+      const remember = page.getByRole('checkbox', { name: '记住密码' })
+      await page.goto('/login')
+      await remember.click()
+      await fillSignIn(page, '13800000001', 'wrong-pass')
+      await expect(page.getByRole('dialog', { name: '用户登录' })).toContainText('登录失败')
+      expect(await stored()).toEqual({ name: undefined, remember: undefined, inDocument: false, kept: false })
+
+      // signed in without it: nothing of the password stays
+      await page.goto('/login')
+      await fillSignIn(page, '13800000001', '123456')
+      await expect(page).toHaveURL(/\/home\/default$/)
+      expect(await stored()).toEqual({ name: '13800000001', remember: false, inDocument: false, kept: false })
+
+      // with it: kept apart from the document, and offered at the next start
+      await page.goto('/login')
+      await remember.click()
+      await fillSignIn(page, '13800000001', '123456')
+      await expect(page).toHaveURL(/\/home\/default$/)
+      expect(await stored()).toEqual({ name: '13800000001', remember: true, inDocument: false, kept: true })
+      await page.goto('/login')
+      await expect(page.getByPlaceholder('密码')).toHaveValue('123456')
+
+      // a refusal afterwards changes none of it
+      await fillSignIn(page, '13800000002', 'wrong-pass')
+      await expect(page.getByRole('dialog', { name: '用户登录' })).toContainText('登录失败')
+      expect(await stored()).toEqual({ name: '13800000001', remember: true, inDocument: false, kept: true })
     })
 
     test('the form checks its fields and the agreement before sending', async ({ page }) => {

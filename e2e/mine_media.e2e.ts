@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { randomBytes } from 'node:crypto'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { fillSignIn } from './helpers'
 import { confirmDialog, features, openMine, sheet } from './mine_helpers'
 
@@ -20,6 +22,19 @@ async function pick(page: Page, trigger: Locator, files: string[], notice: boole
   await trigger.click()
   if (notice) await page.getByRole('dialog', { name: '访问本地存储' }).getByRole('button', { name: '确定' }).click()
   await (await chooser).setFiles(files)
+}
+
+/** A file handed to the chooser from memory. */
+const inMemory = (name: string, buffer: Buffer) => ({ name, mimeType: 'application/octet-stream', buffer })
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01])
+
+/** The uploads the page sends from now on. */
+function uploadsSent(page: Page): string[] {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/upload-host/api/admin/upload/image')) sent.push(r.url())
+  })
+  return sent
 }
 
 /** The discovery tab, in the current city; its first post card. */
@@ -121,6 +136,59 @@ test.describe('posting', () => {
     await expect(notice).toHaveText('目前只接受九张图片')
     expect(chooserOpened).toBe(false)
     await expect(cells).toHaveCount(9)
+  })
+
+  test('files that are empty, not what their name says or too large are refused with a notice and never sent', async ({
+    page,
+  }) => {
+    await openMine(page, POSTER, { city: '长沙' })
+    const sent = uploadsSent(page)
+    await features(page).filter({ hasText: '发布动态' }).click()
+    const post = sheet(page, '发布动态')
+    const notice = page.locator('.van-toast')
+    const NOT_PICTURE = '不是jpg、jpeg、gif、png或bmp图片'
+    // neighbours differ in their notice, so each notice seen is the one of its own pick
+    const cases: [string, ReturnType<typeof inMemory>[], string][] = [
+      ['empty', [inMemory('empty.jpg', Buffer.alloc(0))], '1个文件未上传：是空文件'],
+      ['text', [inMemory('notes.jpg', Buffer.from('明天下午三点见，别忘了带伞。'))], `1个文件未上传：${NOT_PICTURE}`],
+      [
+        'large',
+        [inMemory('huge.jpg', Buffer.concat([JPEG_START, Buffer.alloc(11 * 1024 * 1024)]))],
+        '1个文件未上传：超过10MB',
+      ],
+      ['random', [inMemory('noise.jpg', randomBytes(15 * 1024 * 1024))], `1个文件未上传：${NOT_PICTURE}`],
+      [
+        'all three',
+        [
+          inMemory('empty.jpg', Buffer.alloc(0)),
+          inMemory('notes.jpg', Buffer.from('明天见')),
+          inMemory('noise.jpg', randomBytes(64 * 1024)),
+        ],
+        `3个文件未上传：1个是空文件，2个${NOT_PICTURE}`,
+      ],
+    ]
+    let first = true
+    for (const [name, files, text] of cases) {
+      const chooser = page.waitForEvent('filechooser')
+      await post.getByRole('button', { name: '添加图片' }).click()
+      if (first) await page.getByRole('dialog', { name: '访问本地存储' }).getByRole('button', { name: '确定' }).click()
+      first = false
+      await (await chooser).setFiles(files)
+      await expect(notice, name).toHaveText(text)
+      await expect(post.locator('.picture-grid__cell')).toHaveCount(0)
+    }
+
+    // a text named .mp4 is no video
+    const chooser = page.waitForEvent('filechooser')
+    await post.getByRole('button', { name: '添加视频' }).click()
+    await (await chooser).setFiles([inMemory('clip.mp4', Buffer.from('not a movie at all'))])
+    await expect(notice).toHaveText('1个文件未上传：不是mp4视频')
+    await expect(post.getByRole('button', { name: '播放视频' })).toHaveCount(0)
+
+    // a good picture after them goes up as usual
+    await pick(page, post.getByRole('button', { name: '添加图片' }), PICTURES.slice(0, 1), false)
+    await expect(post.locator('.picture-grid__cell')).toHaveCount(1)
+    expect(sent).toHaveLength(1)
   })
 
   test('a video replaces the pictures, shows a thumbnail drawn from it, plays full screen and is published', async ({

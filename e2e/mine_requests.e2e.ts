@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { REQUEST_ORDERS, REQUEST_USERS } from '../server/seed_requests'
 import { confirmDialog, openMine, sheet } from './mine_helpers'
 

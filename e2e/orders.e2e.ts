@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { signInThen } from './catalogue_helpers'
 import { acceptedBefore } from './helpers'
 import {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { acceptedBefore } from './helpers'
 
 // The agreement was accepted and the location reminder answered on an earlier start.

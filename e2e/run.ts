@@ -1,6 +1,9 @@
 // Builds the app against a stand-in server on free local ports, then runs the browser tests.
 import { spawnSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -24,6 +27,8 @@ const rest = process.argv.slice(2).filter((a) => a !== '--bench')
 const serverPort = Number(process.env.E2E_SERVER_PORT) || (await freePort())
 const appPort = Number(process.env.E2E_APP_PORT) || (await freePort())
 const serverOrigin = `http://127.0.0.1:${serverPort}`
+// The stand-in keeps uploads across restarts; a run starts with none and leaves none behind.
+const uploadDir = mkdtempSync(join(tmpdir(), 'lanpeng-e2e-uploads-'))
 const env: NodeJS.ProcessEnv = {
   ...process.env,
   E2E_SERVER_PORT: String(serverPort),
@@ -32,6 +37,7 @@ const env: NodeJS.ProcessEnv = {
   VITE_WEB_HOST: serverOrigin,
   VITE_PAY_SIMULATOR: 'true',
   SMS_CODE: process.env.SMS_CODE ?? '123456',
+  UPLOAD_DIR: uploadDir,
 }
 
 if (bench) env.E2E_BARE_PORT = String(Number(process.env.E2E_BARE_PORT) || (await freePort()))
@@ -46,4 +52,5 @@ if (code === 0) {
   const config = bench ? 'bench/playwright.bench.config.ts' : 'playwright.config.ts'
   code = run('npx', ['playwright', 'test', '-c', config, ...rest], env)
 }
+rmSync(uploadDir, { recursive: true, force: true })
 process.exit(code)

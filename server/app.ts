@@ -1,13 +1,11 @@
 // Stand-in for the companion marketplace's REST server.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { installAuth } from './auth'
 import { createFieldCipher, DEFAULT_AES_IV, DEFAULT_AES_KEY } from './cipher'
-import { type Ctx, Refusal } from './http'
+import { type Ctx, Failure, Refusal } from './http'
 import { toJsonText } from './json'
 import { accountRoutes } from './routes/account'
 import { catalogueRoutes } from './routes/catalogue'
@@ -16,10 +14,13 @@ import { orderRoutes } from './routes/orders'
 import { postRoutes } from './routes/posts'
 import { siteRoutes } from './routes/site'
 import { uploadDomainRoute, uploadHostRoutes } from './routes/upload'
+import { UploadStore } from './uploads'
 
 export { resetData } from './store'
 
 export const API_BASE_PATH = '/api/comps'
+/** Inside the project's git-ignored data folder. */
+export const DEFAULT_UPLOAD_DIR = fileURLToPath(new URL('../data/uploads', import.meta.url))
 
 export interface ServerOptions {
   /** session lifetime; default env TOKEN_TTL_SECONDS, else 2 hours */
@@ -34,6 +35,12 @@ export interface ServerOptions {
   publicUrl?: string
   aesKey?: string
   aesIv?: string
+  /** folder of the upload host's files, kept across restarts; default env UPLOAD_DIR, else data/uploads of the project */
+  uploadDir?: string
+  /** bytes one account may keep on the upload host; default env UPLOAD_QUOTA_MB, else 500 MB */
+  uploadQuotaBytes?: number
+  /** largest file one upload may carry; default 100 MB */
+  uploadMaxBytes?: number
   /** where SMS messages go; default the console */
   print?: (line: string) => void
   logger?: boolean
@@ -43,6 +50,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** scheme, host and port the server's own links use */
     baseUrl(): string
+    /** the folder the upload host keeps its files in */
+    uploadDir: string
   }
 }
 
@@ -68,7 +77,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const smsCode = opts.smsCode !== undefined ? opts.smsCode : process.env.SMS_CODE || null
   const intervalSeconds = opts.smsIntervalSeconds ?? envNumber('SMS_INTERVAL_SECONDS') ?? (smsCode ? 0 : 60)
   const publicUrl = (opts.publicUrl ?? process.env.PUBLIC_URL ?? '').replace(/\/+$/, '')
-  const uploadDir = mkdtempSync(join(tmpdir(), 'lanpeng-uploads-'))
+  const uploads = new UploadStore(
+    opts.uploadDir ?? (process.env.UPLOAD_DIR || DEFAULT_UPLOAD_DIR),
+    opts.uploadQuotaBytes ?? (envNumber('UPLOAD_QUOTA_MB') ?? 500) * 1024 * 1024,
+  )
 
   const baseUrl = (): string => {
     if (publicUrl) return publicUrl
@@ -91,15 +103,18 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     smsCode,
     smsIntervalMs: intervalSeconds * 1000,
     baseUrl,
-    uploadDir,
+    uploads,
     print: opts.print ?? ((line) => console.log(line)),
   }
 
   app.decorate('baseUrl', baseUrl)
+  app.decorate('uploadDir', uploads.dir)
   app.setReplySerializer((payload) => toJsonText(payload))
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof Refusal) return reply.code(200).send({ code: err.code, message: err.message, data: null })
+    if (err instanceof Failure)
+      return reply.code(err.status).send({ code: err.status, message: err.message, error: err.message })
     const raw = (err as { statusCode?: number }).statusCode
     const status = typeof raw === 'number' && raw >= 400 && raw < 600 ? raw : 500
     if (status >= 500) console.error(`${req.method} ${req.url} failed:`, err)
@@ -116,7 +131,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     allowedHeaders: ['Content-Type', 'Authori-zation'],
     maxAge: 600,
   })
-  app.register(multipart, { limits: { fileSize: 100 * 1024 * 1024, files: 1, fields: 10, fieldSize: 10 * 1024 } })
+  app.register(multipart, {
+    limits: { fileSize: opts.uploadMaxBytes ?? 100 * 1024 * 1024, files: 1, fields: 10, fieldSize: 10 * 1024 },
+  })
   installAuth(app, ctx)
 
   app.register(
@@ -132,7 +149,5 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(async (host) => uploadHostRoutes(host, ctx))
   app.register(async (site) => siteRoutes(site))
   app.register(async (site) => mediaRoutes(site))
-
-  app.addHook('onClose', async () => rmSync(uploadDir, { recursive: true, force: true }))
   return app
 }

@@ -2,6 +2,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { FieldCipher } from './cipher'
 import type { User } from './model'
+import type { UploadStore } from './uploads'
 import { db } from './store'
 
 export interface Ctx {
@@ -13,7 +14,8 @@ export interface Ctx {
   smsIntervalMs: number
   /** scheme, host and port under which this server's files are reachable */
   baseUrl(): string
-  uploadDir: string
+  /** what the upload host holds */
+  uploads: UploadStore
   print(line: string): void
 }
 
@@ -41,6 +43,16 @@ export function ok(data: unknown = null, message = '操作成功'): Envelope {
 export class Refusal extends Error {
   constructor(
     readonly code: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+/** A request answered with an error status (4xx) and its reason, not with a refusal envelope. */
+export class Failure extends Error {
+  constructor(
+    readonly status: number,
     message: string,
   ) {
     super(message)

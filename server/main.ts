@@ -21,7 +21,7 @@ try {
 const url = app.baseUrl()
 console.log(`同城岚朋 stand-in server`)
 console.log(`  API base:    ${url}${API_BASE_PATH}`)
-console.log(`  upload host: ${url}/upload-host`)
+console.log(`  upload host: ${url}/upload-host (files in ${app.uploadDir})`)
 console.log(`  agreements:  ${url}/UserAgreement.html  ${url}/PrivacyPolicy.html`)
 console.log(
   `  SMS codes:   ${process.env.SMS_CODE ? `always ${process.env.SMS_CODE}` : 'random, printed below when sent'}`,

@@ -1,16 +1,39 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer, resetData } from './app'
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, relative } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { buildServer, resetData, type ServerOptions } from './app'
 import { api, call, dataOf, login } from './testing'
 
-const app = buildServer({ print: () => {}, publicUrl: 'http://files.test:8081' })
+const folders: string[] = []
+const newFolder = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'lanpeng-upload-test-'))
+  folders.push(dir)
+  return dir
+}
+afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })))
+
+const serve = (options: ServerOptions = {}) =>
+  buildServer({ print: () => {}, publicUrl: 'http://files.test:8081', uploadDir: newFolder(), ...options })
+
+const app = serve()
 afterAll(() => app.close())
 let token = ''
 beforeAll(async () => {
   resetData()
   token = await login(app, '13900000001')
 })
+
+/** Every file under the folder, relative to it. */
+function filesIn(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(dir, join(e.parentPath, e.name)))
+    .sort()
+}
 
 interface Part {
   name: string
@@ -34,11 +57,15 @@ function form(parts: Part[]): { body: Buffer; type: string } {
   return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` }
 }
 
-async function upload(parts: Part[], withToken = true) {
+async function upload(parts: Part[], withToken = true, on: FastifyInstance = app, as = token) {
   const { body, type } = form(parts)
+  return send(body, type, withToken ? as : undefined, on)
+}
+
+async function send(body: Buffer | string, type: string, as: string | undefined, on: FastifyInstance = app) {
   const headers: Record<string, string> = { 'content-type': type }
-  if (withToken) headers['authori-zation'] = `TOKEN_USER:${token}`
-  const res = await app.inject({
+  if (as !== undefined) headers['authori-zation'] = `TOKEN_USER:${as}`
+  const res = await on.inject({
     method: 'POST',
     url: '/upload-host/api/admin/upload/image?model=maintain&pid=0',
     headers,
@@ -101,5 +128,121 @@ describe('upload host', () => {
     expect(none).toMatchObject({ status: 200, json: { code: 400, data: null } })
     const json = await call(app, 'POST', '/upload-host/api/admin/upload/image', { token, body: { name: 'a.png' } })
     expect(json.json.code).toBe(400)
+  })
+})
+
+describe('what the upload host refuses, it does not keep', () => {
+  const png = (size: number) => Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), randomBytes(size - 8)])
+
+  it.each([
+    [
+      'a body cut off inside the file',
+      () => {
+        const { body, type } = form(appForm('a.png', png(4000)))
+        return { body: body.subarray(0, 3000), type }
+      },
+      400,
+      /^上传数据格式错误：/,
+    ],
+    [
+      'a body without its boundary',
+      () => ({ body: 'just text', type: 'multipart/form-data; boundary=----nothing' }),
+      400,
+      /^上传数据格式错误：/,
+    ],
+    [
+      'two files under "multipart"',
+      () => form([...appForm('a.png', png(2000)), { name: 'multipart', filename: 'b.png', data: png(2000) }]),
+      400,
+      /^一次只能上传一个文件$/,
+    ],
+    [
+      'a second file under another name',
+      () => form([...appForm('a.png', png(2000)), { name: 'other', filename: 'b.png', data: png(2000) }]),
+      400,
+      /^一次只能上传一个文件$/,
+    ],
+    ['a file over the size limit', () => form(appForm('big.png', png(70_000))), 413, /^上传内容过大$/],
+  ])('%s: its status and reason, nothing on disk, nothing logged', async (_case, make, status, reason) => {
+    const dir = newFolder()
+    const host = serve({ uploadDir: dir, uploadMaxBytes: 64 * 1024 })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const as = await login(host, '13900000001')
+      const { body, type } = make()
+      const r = await send(body, type, as, host)
+      expect(r.status).toBe(status)
+      expect(r.json.code).toBe(status)
+      expect(r.json.message).toMatch(reason)
+      expect(r.json.error).toBe(r.json.message)
+      expect(errors).not.toHaveBeenCalled()
+      expect(filesIn(dir)).toEqual([])
+      // the host takes the next good upload as usual
+      expect((await upload(appForm('ok.png', png(100)), true, host, as)).json.code).toBe(200)
+    } finally {
+      errors.mockRestore()
+      await host.close()
+    }
+  })
+
+  it('an account past its quota is refused and keeps what it had; another account still uploads', async () => {
+    const dir = newFolder()
+    const host = serve({ uploadDir: dir, uploadQuotaBytes: 10_000 })
+    try {
+      const first = await login(host, '13900000001')
+      const kept = await upload(appForm('a.png', png(6000)), true, host, first)
+      expect(kept.json.code).toBe(200)
+      const over = await upload(appForm('b.png', png(6000)), true, host, first)
+      expect(over).toMatchObject({ status: 413, json: { code: 413, message: '上传空间已满' } })
+      expect(filesIn(dir)).toHaveLength(1)
+      const served = await host.inject({ method: 'GET', url: new URL(kept.json.data.url as string).pathname })
+      expect(served.statusCode).toBe(200)
+      // what still fits is taken
+      expect((await upload(appForm('c.png', png(3000)), true, host, first)).json.code).toBe(200)
+
+      const other = await login(host, '13800000001')
+      expect((await upload(appForm('d.png', png(6000)), true, host, other)).json.code).toBe(200)
+    } finally {
+      await host.close()
+    }
+  })
+})
+
+describe('uploads outlast the server', () => {
+  it('a link handed out answers after a restart, and the quota counts what was kept', async () => {
+    const dir = newFolder()
+    const bytes = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), randomBytes(5000)])
+    const before = serve({ uploadDir: dir, uploadQuotaBytes: 8000 })
+    const as = await login(before, '13900000001')
+    const url = new URL((await upload(appForm('a.png', bytes), true, before, as)).json.data.url as string)
+    await before.close()
+
+    const after = serve({ uploadDir: dir, uploadQuotaBytes: 8000 })
+    try {
+      const got = await after.inject({ method: 'GET', url: url.pathname })
+      expect(got.statusCode).toBe(200)
+      expect(got.rawPayload.equals(bytes)).toBe(true)
+      const again = await login(after, '13900000001')
+      expect((await upload(appForm('b.png', bytes), true, after, again)).status).toBe(413)
+    } finally {
+      await after.close()
+    }
+  })
+
+  it('a file taken from the folder answers 404; a half-written one is gone at the next start', async () => {
+    const dir = newFolder()
+    const host = serve({ uploadDir: dir })
+    const as = await login(host, '13900000001')
+    const url = new URL((await upload(appForm('a.png', Buffer.from('x')), true, host, as)).json.data.url as string)
+    const [stored] = filesIn(dir)
+    rmSync(join(dir, stored))
+    expect((await host.inject({ method: 'GET', url: url.pathname })).statusCode).toBe(404)
+    await host.close()
+
+    mkdirSync(join(dir, '.partial'), { recursive: true })
+    writeFileSync(join(dir, '.partial', `${'0'.repeat(32)}.png`), 'half')
+    const next = serve({ uploadDir: dir })
+    await next.close()
+    expect(filesIn(dir)).toEqual([])
   })
 })

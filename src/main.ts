@@ -8,6 +8,7 @@ import { appControl } from '@/platform/app_control'
 import { defaultBackKey } from '@/platform/back_key'
 import { firstRunStore } from '@/platform/first_run'
 import { defaultKeyValue } from '@/platform/key_value'
+import { defaultSecureStore } from '@/platform/secure_store'
 import { DeviceStore } from '@/services/device_store'
 import { defaultCityNeedsTable } from '@/services/state_service'
 import { loadDivisionTable } from '@/utils/division_loader'
@@ -20,7 +21,7 @@ async function main(): Promise<void> {
   applyScreenSize(await waitForScreenSize())
   watchScreenSize()
 
-  const store = new DeviceStore(defaultKeyValue())
+  const store = new DeviceStore(defaultKeyValue(), { secrets: defaultSecureStore() })
   // A configured start city other than the built-in one is looked up in the division table.
   await Promise.all([store.open(), defaultCityNeedsTable() ? loadDivisionTable() : undefined])
 

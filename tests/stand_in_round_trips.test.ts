@@ -1,6 +1,9 @@
 // @vitest-environment node
 // Every provider family against the real stand-in server: the real connector,
 // interceptors, envelope and records, over a real socket.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/base/dio_connector/dio_connector'
@@ -74,10 +77,13 @@ let state: StateService
 /** moved forward to let the server's sessions run out */
 let clockShift = 0
 let signIns = 0
+// the upload host's files of this run only
+const uploadDir = mkdtempSync(join(tmpdir(), 'lanpeng-round-trips-'))
 
 beforeAll(async () => {
   server = buildServer({
     print: () => {},
+    uploadDir,
     smsCode: SMS_CODE,
     tokenTtlSeconds: TTL_SECONDS,
     now: () => Date.now() + clockShift,
@@ -95,6 +101,7 @@ beforeAll(async () => {
 afterAll(async () => {
   server.server.closeAllConnections()
   await server.close()
+  rmSync(uploadDir, { recursive: true, force: true })
 })
 
 beforeEach(async () => {

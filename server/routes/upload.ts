@@ -1,12 +1,10 @@
-// The upload host: the API names it, it stores multipart uploads in a temporary
-// folder and serves them back under names of its own making.
-import { randomBytes } from 'node:crypto'
-import { createReadStream, createWriteStream } from 'node:fs'
-import { rm, stat } from 'node:fs/promises'
-import { join } from 'node:path'
-import { pipeline } from 'node:stream/promises'
+// The upload host: the API names it, it keeps multipart uploads in its folder (see
+// ../uploads.ts) and serves them back under names of its own making.
+import { createReadStream } from 'node:fs'
+import type { MultipartFile } from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
-import { bad, type Ctx, ok } from '../http'
+import { bad, type Ctx, Failure, me, ok } from '../http'
+import type { StoredFile } from '../uploads'
 
 export const UPLOAD_PREFIX = '/upload-host'
 
@@ -22,12 +20,6 @@ const TYPES: Record<string, string> = {
   m4v: 'video/mp4',
   mov: 'video/quicktime',
   webm: 'video/webm',
-}
-
-interface Stored {
-  path: string
-  type: string
-  size: number
 }
 
 function extensionOf(fileName: string): string {
@@ -46,35 +38,55 @@ export function uploadDomainRoute(app: FastifyInstance, ctx: Ctx): void {
   app.get('/image/domain', async () => ok(uploadDomain(ctx)))
 }
 
+export const ONE_FILE_TEXT = '一次只能上传一个文件'
+export const MALFORMED_TEXT = '上传数据格式错误'
+
+/** Why a multipart body could not be taken, as the status and reason the host answers. */
+function failureOf(error: unknown): unknown {
+  if (error instanceof Failure) return error
+  const e = error as { code?: unknown; statusCode?: unknown; syscall?: unknown; message?: unknown }
+  switch (e.code) {
+    case 'FST_FILES_LIMIT':
+      return new Failure(400, ONE_FILE_TEXT)
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return new Failure(413, '上传内容过大')
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return new Failure(400, `${MALFORMED_TEXT}：表单字段过多`)
+  }
+  // the disk or the process failing is the host's fault, not the body's
+  if (e.syscall !== undefined || (typeof e.statusCode === 'number' && e.statusCode >= 500)) return error
+  return new Failure(400, `${MALFORMED_TEXT}：${String(e.message ?? error)}`)
+}
+
 /** Routes of the upload host itself, outside the API base. */
 export function uploadHostRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const stored = new Map<string, Stored>()
+  const uploads = ctx.uploads
 
   app.post(`${UPLOAD_PREFIX}/api/admin/upload/image`, { config: { auth: 'user' } }, async (req) => {
     if (!req.isMultipart()) throw bad('请以 multipart/form-data 上传文件')
-    let saved: { file: string; original: string; ext: string; size: number } | null = null
+    const user = me(req)
+    let saved: { file: StoredFile; original: string; ext: string } | null = null
     let name: string | null = null
-    for await (const part of req.parts()) {
-      if (part.type === 'field') {
-        if (part.fieldname === 'name' && typeof part.value === 'string') name = part.value
-        continue
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'field') {
+          if (part.fieldname === 'name' && typeof part.value === 'string') name = part.value
+          continue
+        }
+        // one file a request, whatever its part is called
+        if (saved) throw new Failure(400, ONE_FILE_TEXT)
+        if (part.fieldname !== 'multipart') {
+          part.file.resume()
+          continue
+        }
+        const ext = extensionOf(part.filename)
+        const file = await uploads.save(user.uid, ext, part.file, () => !(part as MultipartFile).file.truncated)
+        saved = { file, original: part.filename, ext }
       }
-      if (part.fieldname !== 'multipart' || saved) {
-        part.file.resume()
-        continue
-      }
-      const ext = extensionOf(part.filename)
-      const file = `${randomBytes(16).toString('hex')}.${ext}`
-      const path = join(ctx.uploadDir, file)
-      try {
-        await pipeline(part.file, createWriteStream(path))
-      } catch (err) {
-        await rm(path, { force: true })
-        throw err
-      }
-      const size = (await stat(path)).size
-      stored.set(file, { path, type: TYPES[ext] ?? 'application/octet-stream', size })
-      saved = { file, original: part.filename, ext, size }
+    } catch (error) {
+      if (saved) await uploads.discard(saved.file)
+      throw failureOf(error)
     }
     if (!saved) throw bad('缺少上传文件')
     const fileName = (name ?? saved.original).slice(0, 200)
@@ -82,20 +94,21 @@ export function uploadHostRoutes(app: FastifyInstance, ctx: Ctx): void {
       {
         extName: saved.ext,
         fileName,
-        fileSize: saved.size,
+        fileSize: saved.file.size,
         type: TYPES[saved.ext] ?? 'application/octet-stream',
-        url: `${uploadDomain(ctx)}/files/${saved.file}`,
+        url: `${uploadDomain(ctx)}/files/${saved.file.name}`,
       },
       '上传成功',
     )
   })
 
   app.get<{ Params: { file: string } }>(`${UPLOAD_PREFIX}/files/:file`, async (req, reply) => {
-    const entry = /^[0-9a-f]{32}\.[a-z0-9]{1,5}$/.test(req.params.file) ? stored.get(req.params.file) : undefined
+    const entry = await uploads.find(req.params.file)
     if (!entry) return reply.code(404).send({ code: 404, message: '文件不存在', error: '文件不存在' })
+    const ext = entry.name.slice(entry.name.lastIndexOf('.') + 1)
     // Uploaded bytes are shown, never run: no sniffing, and a sandbox for anything opened directly.
     return reply
-      .header('Content-Type', entry.type)
+      .header('Content-Type', TYPES[ext] ?? 'application/octet-stream')
       .header('Content-Length', String(entry.size))
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'; img-src 'self'; media-src 'self'; sandbox")

@@ -22,6 +22,8 @@ export type StoragePermission = 'granted' | 'denied' | 'permanentlyDenied'
 export interface FilePickerPlatform {
   /** The picked files in picking order, or undefined when the pick was cancelled. */
   pickFiles(options: PickOptions): Promise<PickedFile[] | undefined>
+  /** The first `length` bytes of a picked file (fewer when it is shorter). */
+  readStart(file: PickedFile, length: number): Promise<Uint8Array>
   storagePermission(): Promise<StoragePermission>
   /** Shows the system prompt; answers the new status. */
   requestStoragePermission(): Promise<StoragePermission>
@@ -82,6 +84,10 @@ export const browserFilePicker: FilePickerPlatform = {
       input.click()
     })
   },
+  async readStart(file, length) {
+    const blob = file.file ?? (file.path !== undefined ? await (await fetch(file.path)).blob() : new Blob([]))
+    return new Uint8Array(await blob.slice(0, length).arrayBuffer())
+  },
   // A page reads only the files the user hands it: there is nothing to grant.
   async storagePermission() {
     return 'granted'
@@ -119,6 +125,9 @@ export class FakeFilePicker implements FilePickerPlatform {
     const next = this.answers.shift()
     if (next instanceof Error) throw next
     return next
+  }
+  async readStart(file: PickedFile, length: number): Promise<Uint8Array> {
+    return new Uint8Array(await (file.file ?? new Blob([])).slice(0, length).arrayBuffer())
   }
   async storagePermission(): Promise<StoragePermission> {
     return this.permission

@@ -18,15 +18,15 @@ describe('DeviceStore flushes', () => {
   it('writes all changes of one turn in one flush, and later turns after it, in order', async () => {
     const { backend, store } = await opened()
     void store.set('current_user_name', '13800000000')
-    store.setInMemory('current_user_pwd', 'cipher')
+    store.setInMemory('current_user_rememberme', true)
     void store.set('first_open_sign', 1)
     await tick()
     void store.set('first_open_sign', 0)
     await tick()
     await store.whenIdle()
     expect(backend.writes.map((w) => JSON.parse(w.text))).toEqual([
-      { current_user_name: '13800000000', current_user_pwd: 'cipher', first_open_sign: 1 },
-      { current_user_name: '13800000000', current_user_pwd: 'cipher', first_open_sign: 0 },
+      { current_user_name: '13800000000', current_user_rememberme: true, first_open_sign: 1 },
+      { current_user_name: '13800000000', current_user_rememberme: true, first_open_sign: 0 },
     ])
   })
 
@@ -82,7 +82,7 @@ describe('DeviceStore with a bad stored document', () => {
     async (doc) => {
       const backend = new MemoryKeyValue()
       backend.docs.set('app_store', doc)
-      const store = new DeviceStore(backend, 'app_store', at('2024-05-01T08:00:00.000Z'))
+      const store = new DeviceStore(backend, { now: at('2024-05-01T08:00:00.000Z') })
       await store.open()
       expect(store.has('current_user_name')).toBe(false)
       expect(aside(backend)).toEqual([['app_store.corrupt.2024-05-01T08:00:00.000Z', doc]])
@@ -93,7 +93,7 @@ describe('DeviceStore with a bad stored document', () => {
     const backend = new MemoryKeyValue()
     for (const doc of ['{first', '{second', '{third']) {
       backend.docs.set('app_store', doc)
-      await new DeviceStore(backend, 'app_store', at('2024-05-01T08:00:00.000Z')).open()
+      await new DeviceStore(backend, { now: at('2024-05-01T08:00:00.000Z') }).open()
     }
     expect(aside(backend)).toEqual([
       ['app_store.corrupt.2024-05-01T08:00:00.000Z', '{first'],
@@ -108,7 +108,7 @@ describe('DeviceStore with a bad stored document', () => {
       'app_store',
       JSON.stringify({ current_user_name: 5, first_open_sign: 1, current_user_token: 'old', other_app_key: 'x' }),
     )
-    const store = new DeviceStore(backend, 'app_store', at('2024-05-01T08:00:00.000Z'))
+    const store = new DeviceStore(backend, { now: at('2024-05-01T08:00:00.000Z') })
     await store.open()
     expect(store.has('current_user_name')).toBe(false)
     expect(store.get('first_open_sign')).toBe(1)

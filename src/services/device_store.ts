@@ -1,11 +1,16 @@
-import { DEVICE_KEY_TYPES, SESSION_KEYS } from '@/constants/store_keys'
+import { DEVICE_KEY_TYPES, SECRET_KEYS, SESSION_KEYS } from '@/constants/store_keys'
 import type { KeyValueBackend } from '@/platform/key_value'
+import { MemorySecureStore, type SecureStore } from '@/platform/secure_store'
 
 export type StoredValue = unknown
 
 export { SESSION_KEYS }
 
 const SESSION_KEY_SET: ReadonlySet<string> = new Set(SESSION_KEYS)
+const SECRET_KEY_SET: ReadonlySet<string> = new Set(SECRET_KEYS)
+/** Keys a flush never writes into the document. */
+const NOT_IN_DOCUMENT: readonly string[] = [...SESSION_KEYS, ...SECRET_KEYS]
+const notInDocument = (key: string) => SESSION_KEY_SET.has(key) || SECRET_KEY_SET.has(key)
 
 /** A stored document: a null prototype, so a "__proto__" key is one more key and not the prototype. */
 type Doc = Record<string, unknown>
@@ -43,30 +48,45 @@ function isKnownDeviceKey(key: string): boolean {
  * change made by another tab in between survives; another tab's change reaches
  * memory through the platform's change event. Changes of one event-loop turn
  * share one flush, and flushes run one after another in request order.
+ *
+ * Secret keys never enter the document: `set` keeps one in the secure store as well,
+ * `setInMemory` keeps it for this run only (and drops a kept copy), `remove` drops both.
  */
 export class DeviceStore {
   private readonly memory = new Map<string, StoredValue>()
   /** Keys changed in memory since a flush last took them. */
   private readonly changed = new Set<string>()
   private chain: Promise<void> = Promise.resolve()
+  private secretChain: Promise<void> = Promise.resolve()
   private readonly listeners = new Set<() => void>()
   private stopWatching: (() => void) | undefined
   lastFlushError: unknown = null
+  lastSecretError: unknown = null
 
+  readonly docName: string
+  private readonly now: () => Date
+  private readonly secrets: SecureStore
+
+  /** `secrets`: where secret keys are kept (by default memory, so they last the run). */
   constructor(
     private readonly backend: KeyValueBackend,
-    readonly docName = 'app_store',
-    private readonly now: () => Date = () => new Date(),
-  ) {}
+    options: { docName?: string; now?: () => Date; secrets?: SecureStore } = {},
+  ) {
+    this.docName = options.docName ?? 'app_store'
+    this.now = options.now ?? (() => new Date())
+    this.secrets = options.secrets ?? new MemorySecureStore()
+  }
 
   /** Reads the device document; an unreadable one starts empty and is kept aside, as is a value of the wrong type. */
   async open(): Promise<void> {
     let text: string | null
+    const secretsRead = this.openSecrets()
     try {
       text = await this.backend.read(this.docName)
     } catch {
       text = null
     }
+    await secretsRead
     if (text !== null) {
       const doc = parseDoc(text)
       if (doc === undefined) {
@@ -74,13 +94,26 @@ export class DeviceStore {
         await this.backend.write(this.docName, '{}').catch(() => undefined)
       } else {
         const dropped = this.take(doc)
-        if (dropped !== undefined) {
-          await this.keepAside('dropped', JSON.stringify(dropped))
-          void this.enqueue()
-        }
+        if (dropped !== undefined) await this.keepAside('dropped', JSON.stringify(dropped))
+        // what must not stay in the document leaves it at once
+        if (this.changed.size > 0) void this.enqueue()
       }
     }
     this.stopWatching ??= this.backend.watch?.(this.docName, () => void this.reload())
+  }
+
+  private async openSecrets(): Promise<void> {
+    await Promise.all(
+      SECRET_KEYS.map(async (key) => {
+        try {
+          const value = await this.secrets.get(key)
+          if (value !== null) this.memory.set(key, value)
+        } catch (error) {
+          // unreadable: the key starts absent, as after a sign-in without "remember me"
+          this.lastSecretError = error
+        }
+      }),
+    )
   }
 
   /** Stops following other tabs' changes. */
@@ -104,22 +137,49 @@ export class DeviceStore {
     return value !== undefined && value !== null
   }
 
-  /** Memory only; reaches the device with the next flush. */
+  /** Memory only; reaches the device with the next flush (a secret key: never, and a kept copy goes). */
   setInMemory(key: string, value: StoredValue): void {
     if (value === undefined || value === null) this.memory.delete(key)
     else this.memory.set(key, value)
-    if (!SESSION_KEY_SET.has(key)) this.changed.add(key)
+    if (SECRET_KEY_SET.has(key)) void this.dropSecret(key)
+    else if (!SESSION_KEY_SET.has(key)) this.changed.add(key)
   }
 
+  /** A secret key completes once the secure store holds it (or failed to, see `lastSecretError`). */
   set(key: string, value: StoredValue): Promise<void> {
+    if (SECRET_KEY_SET.has(key)) {
+      if (value === undefined || value === null) return this.remove(key)
+      // the secure store holds texts only; a secret key's value is one
+      if (typeof value !== 'string') throw new TypeError(`"${key}" holds texts only`)
+      this.memory.set(key, value)
+      return this.queueSecret(() => this.secrets.set(key, value))
+    }
     this.setInMemory(key, value)
     return this.scheduleFlush()
   }
 
   remove(key: string): Promise<void> {
     this.memory.delete(key)
+    if (SECRET_KEY_SET.has(key)) return this.dropSecret(key)
     if (!SESSION_KEY_SET.has(key)) this.changed.add(key)
     return this.scheduleFlush()
+  }
+
+  private dropSecret(key: string): Promise<void> {
+    return this.queueSecret(() => this.secrets.remove(key))
+  }
+
+  /** Secure-store writes run one after another, in the order asked; a failure is noted, not thrown. */
+  private queueSecret(write: () => Promise<void>): Promise<void> {
+    this.secretChain = this.secretChain.then(write).then(
+      () => {
+        this.lastSecretError = null
+      },
+      (error: unknown) => {
+        this.lastSecretError = error
+      },
+    )
+    return this.secretChain
   }
 
   /** Flushes now (after any flush already queued). */
@@ -146,13 +206,15 @@ export class DeviceStore {
     }
   }
 
-  /** Resolves once every flush requested so far has finished. */
+  /** Resolves once every flush and secure-store write requested so far has finished. */
   async whenIdle(): Promise<void> {
     let seen: Promise<void>
+    let seenSecret: Promise<void>
     do {
       seen = this.chain
-      await seen
-    } while (seen !== this.chain)
+      seenSecret = this.secretChain
+      await Promise.all([seen, seenSecret])
+    } while (seen !== this.chain || seenSecret !== this.secretChain)
   }
 
   /** Completes as soon as the flush is scheduled; it does not wait for the device. */
@@ -213,7 +275,7 @@ export class DeviceStore {
     this.lastFlushError = error
   }
 
-  /** The stored document as it is now, with `keys` set from memory and no session key. */
+  /** The stored document as it is now, with `keys` set from memory and no session or secret key. */
   private merged(stored: string | null, keys: readonly string[]): string {
     let doc = stored === null ? emptyDoc() : parseDoc(stored)
     if (doc === undefined) {
@@ -221,10 +283,11 @@ export class DeviceStore {
       doc = emptyDoc()
     }
     for (const key of keys) {
+      if (notInDocument(key)) continue
       if (this.memory.has(key)) doc[key] = this.memory.get(key)
       else delete doc[key]
     }
-    for (const key of SESSION_KEYS) delete doc[key]
+    for (const key of NOT_IN_DOCUMENT) delete doc[key]
     return JSON.stringify(doc)
   }
 
@@ -233,8 +296,9 @@ export class DeviceStore {
     let dropped: Doc | undefined
     for (const key of Object.keys(doc)) {
       const value = doc[key]
-      if (SESSION_KEY_SET.has(key)) {
-        // an old document may hold them; the next flush takes them out
+      if (notInDocument(key)) {
+        // An old document may hold them; the next flush takes them out. A password kept
+        // there may be one of a failed sign-in, so it is not carried over either.
         this.changed.add(key)
       } else if (!isKnownDeviceKey(key) || value === null) {
         // unknown keys stay in the document, untouched

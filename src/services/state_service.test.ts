@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { MemoryKeyValue } from '@/platform/key_value'
+import { MemorySecureStore } from '@/platform/secure_store'
 import { setGeolocation, browserGeolocation, type Geolocation, type LocationPermission } from '@/platform/geolocation'
 import { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
 import type { CityLevelResp } from '@/data/schemas/city'
@@ -9,15 +10,15 @@ import { StateService } from './state_service'
 const tick = () => new Promise((r) => setTimeout(r, 0))
 const loginReply = UserLoginResp.fromJson({ uid: 7, rid: 2, phone: '13800000000', token: 'tok' })
 
-async function start(disk = new MemoryKeyValue()) {
-  const store = new DeviceStore(disk)
+async function start(disk = new MemoryKeyValue(), secure = new MemorySecureStore()) {
+  const store = new DeviceStore(disk, { secrets: secure })
   await store.open()
-  return { disk, state: new StateService(store) }
+  return { disk, secure, state: new StateService(store) }
 }
 
-async function restart(disk: MemoryKeyValue) {
+async function restart(disk: MemoryKeyValue, secure?: MemorySecureStore) {
   await tick()
-  return start(disk)
+  return start(disk, secure)
 }
 
 const city = (areaCode: string): CityLevelResp => ({
@@ -29,24 +30,93 @@ const city = (areaCode: string): CityLevelResp => ({
 
 afterEach(() => setGeolocation(browserGeolocation))
 
+describe('what a sign-in keeps of the password', () => {
+  const held = async (disk: MemoryKeyValue, secure: MemorySecureStore) => {
+    await tick()
+    const doc = disk.docs.get('app_store') ?? '{}'
+    return { doc, secure: [...secure.values] }
+  }
+
+  it.each([
+    // "remember me", what the secure store then holds, the password after a restart
+    [true, [['current_user_pwd', 'C1']], 'C1'],
+    [false, [], undefined],
+    [null, [], undefined],
+  ] as const)(
+    '"remember me" %s: in memory for the run, never in the document, kept %j',
+    async (remember, kept, later) => {
+      const { disk, secure, state } = await start()
+      await state.setLoginUser('138', 'C1', loginReply, remember)
+      expect(state.loginPwd).toBe('C1')
+      const { doc, secure: inSecure } = await held(disk, secure)
+      expect(doc).not.toContain('current_user_pwd')
+      expect(inSecure).toEqual(kept)
+      expect((await restart(disk, secure)).state.loginPwd).toBe(later)
+    },
+  )
+
+  it('switching "remember me" off removes the kept password', async () => {
+    const { disk, secure, state } = await start()
+    await state.setLoginUser('138', 'C1', loginReply, true)
+    state.logout()
+    await state.setLoginUser('138', 'C2', loginReply, false)
+    expect(state.loginPwd).toBe('C2')
+    expect((await held(disk, secure)).secure).toEqual([])
+    const { state: again } = await restart(disk, secure)
+    expect([again.loginName, again.loginPwd, again.loginRemember]).toEqual(['138', undefined, false])
+  })
+
+  it('a refused sign-in stores nothing on a fresh install', async () => {
+    const { disk, secure, state } = await start()
+    await state.setLoginUser('138', 'WRONG', null, true)
+    expect(
+      ['current_user_name', 'current_user_pwd', 'current_user_rememberme'].map((k) => state.hasStorageKey(k)),
+    ).toEqual([false, false, false])
+    expect(await held(disk, secure)).toEqual({ doc: '{}', secure: [] })
+  })
+
+  it('a refused sign-in keeps what the last successful one stored', async () => {
+    const { disk, secure, state } = await start()
+    await state.setLoginUser('13800000000', 'RIGHT', loginReply, true)
+    state.logout()
+    await state.setLoginUser('13900000000', 'WRONG', undefined, false)
+    expect([state.loginName, state.loginPwd, state.loginRemember]).toEqual(['13800000000', 'RIGHT', true])
+    const { state: again } = await restart(disk, secure)
+    expect([again.loginName, again.loginPwd, again.loginRemember]).toEqual(['13800000000', 'RIGHT', true])
+  })
+
+  it('a password an older version left in the document is taken out of it and not used', async () => {
+    const disk = new MemoryKeyValue()
+    disk.docs.set(
+      'app_store',
+      JSON.stringify({ current_user_name: '138', current_user_pwd: 'OLD', current_user_rememberme: true }),
+    )
+    const { secure, state } = await start(disk)
+    expect([state.loginName, state.loginPwd]).toEqual(['138', undefined])
+    await state.store.whenIdle()
+    expect(JSON.parse(disk.docs.get('app_store')!)).toEqual({ current_user_name: '138', current_user_rememberme: true })
+    expect(secure.values.size).toBe(0)
+  })
+
+  it('a secure store that fails to write leaves the sign-in working for this run', async () => {
+    const { secure, state } = await start()
+    secure.failWrites = true
+    await state.setLoginUser('138', 'C1', loginReply, true)
+    expect([state.isLogined, state.loginPwd]).toEqual([true, 'C1'])
+    expect(state.store.lastSecretError).toBeInstanceOf(Error)
+  })
+})
+
 describe('session', () => {
   it('begins signed out after a restart, keeping what the last sign-in attempt stored', async () => {
-    const { disk, state } = await start()
+    const { disk, secure, state } = await start()
     await state.setLoginUser('13800000000', 'CIPHER==', loginReply, true)
     expect([state.isLogined, state.myUid, state.permissionRid, state.isServicer]).toEqual([true, 7, 2, true])
-    const { state: again } = await restart(disk)
+    const { state: again } = await restart(disk, secure)
     expect([again.isLogined, again.myUid, again.permissionRid, again.isServicer]).toEqual([false, undefined, 0, false])
     expect(again.myYue.isZero()).toBe(true)
     expect([again.loginName, again.loginPwd, again.loginRemember]).toEqual(['13800000000', 'CIPHER==', true])
   })
-
-  it('a failed sign-in still stores the credentials and stays signed out', async () => {
-    const { state } = await start()
-    await state.setLoginUser('138', 'C', null, false)
-    expect(state.isLogined).toBe(false)
-    expect([state.loginName, state.loginPwd, state.loginRemember]).toEqual(['138', 'C', false])
-  })
-
   it('a remember-me of none counts as absent', async () => {
     const { state } = await start()
     await state.setLoginUser('138', 'C', loginReply, null)

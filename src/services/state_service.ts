@@ -141,13 +141,21 @@ export class StateService implements Lifecycle {
 
   // ---- session ----
 
+  /**
+   * Stores a sign-in's answer. Only a successful one stores anything: a mistyped password
+   * is often another of the user's. The ciphered password (which the re-login sends as it
+   * is) stays in memory for this run, and reaches the device's secure store only with
+   * "remember me"; without it a kept one is removed.
+   */
   async setLoginUser(
     name: string,
     cipheredPassword: string,
     loginReply: UserLoginResp | null | undefined,
     remember: boolean | null | undefined,
   ): Promise<void> {
-    this.setStorageInMemory(STORE_KEYS.password, cipheredPassword)
+    if (!loginReply) return
+    if (remember === true) await this.setStorageValue(STORE_KEYS.password, cipheredPassword)
+    else this.setStorageInMemory(STORE_KEYS.password, cipheredPassword)
     this.setStorageInMemory(STORE_KEYS.rememberMe, remember ?? null)
     await this.setStorageValue(STORE_KEYS.userName, name)
     this.setLogInfo(loginReply)

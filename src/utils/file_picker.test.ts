@@ -23,8 +23,15 @@ setStorageNotice(async (options) => {
   return noticeAnswers.shift()
 })
 
-const file = (name: string, path: string = `/p/${name}`): PickedFile => ({ path, name, size: 1 })
-const noPath = (name: string): PickedFile => ({ path: undefined, name, size: 1 })
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]
+const MP4 = [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32, 0, 0, 0, 0]
+/** A picked file holding `bytes` (by default what its extension promises). */
+function held(name: string, path: string | undefined, bytes?: Uint8Array | number[]): PickedFile {
+  const content = new Blob([new Uint8Array(bytes ?? (name.endsWith('.mp4') ? MP4 : JPEG))])
+  return { path, name, size: content.size, file: content }
+}
+const file = (name: string, path: string = `/p/${name}`): PickedFile => held(name, path)
+const noPath = (name: string): PickedFile => held(name, undefined)
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 let picker: FakeFilePicker
@@ -40,6 +47,7 @@ async function startState() {
 beforeEach(async () => {
   noticeAnswers.length = 0
   noticeShown.mockClear()
+  vi.mocked(EasyLoading.showError).mockClear()
   picker = new FakeFilePicker()
   setFilePickerPlatform(picker)
   disk = new MemoryKeyValue()
@@ -111,8 +119,8 @@ describe('pickers', () => {
   })
 
   it.each([
-    ['picture', openFilePicker, '请选择jpg、jpeg、gif、png或bmp图片'],
-    ['video', openVideoFilePicker, '请选择mp4视频'],
+    ['picture', openFilePicker, '1个文件未上传：不是jpg、jpeg、gif、png或bmp图片'],
+    ['video', openVideoFilePicker, '1个文件未上传：不是mp4视频'],
   ] as const)('a %s pick with files of another kind says so', async (_n, open, text) => {
     picker.rejectedNames.push(['notes.txt'])
     await open()
@@ -154,6 +162,80 @@ describe('pickers', () => {
     await openMultipleFilePicker()
     await openVideoFilePicker()
     expect(noticeShown).not.toHaveBeenCalled()
+  })
+})
+
+describe('what a pick lets through', () => {
+  const MB = 1024 * 1024
+  const sized = (f: PickedFile, size: number): PickedFile => ({ ...f, size })
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]
+  const TEXT = [...new TextEncoder().encode('just some notes, not a picture at all')]
+  const RANDOM = [0x3c, 0x91, 0x07, 0xee, 0x52, 0x18, 0xb6, 0x2f, 0xd0, 0x64, 0xa3, 0x5e, 0x71, 0x0b, 0xc9, 0x88]
+
+  beforeEach(async () => {
+    await registry.find(StateServiceKey).setFirstStoreSign()
+  })
+
+  it.each([
+    ['an empty file', [held('empty.jpg', '/p/e', [])], '1个文件未上传：是空文件'],
+    ['a text named .jpg', [held('notes.jpg', '/p/t', TEXT)], '1个文件未上传：不是jpg、jpeg、gif、png或bmp图片'],
+    ['random bytes named .png', [held('noise.png', '/p/r', RANDOM)], '1个文件未上传：不是jpg、jpeg、gif、png或bmp图片'],
+    ['a video named .jpg', [held('clip.jpg', '/p/c', MP4)], '1个文件未上传：不是jpg、jpeg、gif、png或bmp图片'],
+    ['a picture over 10 MB', [sized(held('big.png', '/p/b', PNG), 10 * MB + 1)], '1个文件未上传：超过10MB'],
+  ])('%s is left out with a notice', async (_n, files, text) => {
+    picker.answers.push(files)
+    expect([...(await openMultipleFilePicker())!]).toEqual([])
+    expect(EasyLoading.showError).toHaveBeenCalledExactlyOnceWith(text)
+  })
+
+  it('a mixed pick keeps the good files in order and counts the others, with the wrongly named ones, in one notice', async () => {
+    picker.rejectedNames.push(['run.exe'])
+    picker.answers.push([
+      held('a.jpg', '/p/a'),
+      held('empty.jpg', '/p/e', []),
+      held('b.png', '/p/b', PNG),
+      sized(held('big.jpg', '/p/g'), 10 * MB + 1),
+      held('notes.jpg', '/p/t', TEXT),
+      sized(held('edge.jpg', '/p/x'), 10 * MB),
+    ])
+    expect([...(await openMultipleFilePicker())!.keys()]).toEqual(['/p/a', '/p/b', '/p/x'])
+    expect(EasyLoading.showError).toHaveBeenCalledExactlyOnceWith(
+      '4个文件未上传：2个不是jpg、jpeg、gif、png或bmp图片，1个是空文件，1个超过10MB',
+    )
+  })
+
+  it.each([
+    [
+      'a single picture',
+      openFilePicker,
+      held('notes.jpg', '/p/t', TEXT),
+      '1个文件未上传：不是jpg、jpeg、gif、png或bmp图片',
+    ],
+    ['a video that is a picture', openVideoFilePicker, held('photo.mp4', '/p/v', PNG), '1个文件未上传：不是mp4视频'],
+    [
+      'a video over 100 MB',
+      openVideoFilePicker,
+      sized(held('long.mp4', '/p/l'), 100 * MB + 1),
+      '1个文件未上传：超过100MB',
+    ],
+  ] as const)('%s refused gives none', async (_n, open, refused, text) => {
+    picker.answers.push([refused])
+    expect(await open()).toBeUndefined()
+    expect(EasyLoading.showError).toHaveBeenCalledExactlyOnceWith(text)
+  })
+
+  it('a file that cannot be read is left out as not a picture', async () => {
+    picker.answers.push([file('a.jpg'), file('b.jpg')])
+    const read = picker.readStart.bind(picker)
+    picker.readStart = async (f, n) => (f.name === 'b.jpg' ? Promise.reject(new Error('gone')) : read(f, n))
+    expect([...(await openMultipleFilePicker())!.keys()]).toEqual(['/p/a.jpg'])
+  })
+
+  it('good files pass without a notice', async () => {
+    picker.answers.push([file('a.jpg'), held('b.png', '/p/b', PNG)], [file('v.mp4')])
+    expect((await openMultipleFilePicker())!.size).toBe(2)
+    expect((await openVideoFilePicker())?.name).toBe('v.mp4')
+    expect(EasyLoading.showError).not.toHaveBeenCalled()
   })
 })
 

@@ -1,7 +1,9 @@
 // Picking pictures and videos from the device, behind the one-time storage-access notice.
 import { EasyLoading } from '@/configs/loading'
-import { filePickerPlatform, type PickedFile } from '@/platform/file_picker'
+import { settings } from '@/configs/settings'
+import { filePickerPlatform, type FilePickerPlatform, type PickedFile } from '@/platform/file_picker'
 import { useStateService } from '@/services/state_access'
+import { HEAD_BYTES, mediaKindOf, type MediaKind } from './media_kind'
 import { storageNotice } from './storage_notice'
 
 export type { PickedFile } from '@/platform/file_picker'
@@ -41,30 +43,81 @@ export function firstLocalStoreAccessCheck(): Promise<boolean> {
   return pendingCheck
 }
 
-export const NOT_IMAGE_TEXT = '请选择jpg、jpeg、gif、png或bmp图片'
-export const NOT_VIDEO_TEXT = '请选择mp4视频'
-// A file of another kind is left out of the pick, with a word why; nothing of it is uploaded.
-const notImage = () => EasyLoading.showError(NOT_IMAGE_TEXT)
-const notVideo = () => EasyLoading.showError(NOT_VIDEO_TEXT)
+export const NOT_IMAGE_TEXT = '不是jpg、jpeg、gif、png或bmp图片'
+export const NOT_VIDEO_TEXT = '不是mp4视频'
+export const EMPTY_FILE_TEXT = '是空文件'
+
+/** Why a picked file is left out of a pick. */
+export type Refusal = 'empty' | 'notKind' | 'tooLarge'
+
+const megabytesText = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10}MB`
+
+/** "2个文件未上传：不是mp4视频", or with several reasons "3个文件未上传：1个是空文件，2个超过10MB". */
+export function refusedText(kind: MediaKind, refusals: readonly Refusal[]): string {
+  const reasonText: Record<Refusal, string> = {
+    empty: EMPTY_FILE_TEXT,
+    notKind: kind === 'picture' ? NOT_IMAGE_TEXT : NOT_VIDEO_TEXT,
+    tooLarge: `超过${megabytesText(limitOf(kind))}`,
+  }
+  const counts = new Map<Refusal, number>()
+  for (const r of refusals) counts.set(r, (counts.get(r) ?? 0) + 1)
+  const reasons = [...counts].map(([r, n]) => (counts.size === 1 ? reasonText[r] : `${n}个${reasonText[r]}`))
+  return `${refusals.length}个文件未上传：${reasons.join('，')}`
+}
+
+function limitOf(kind: MediaKind): number {
+  return kind === 'picture' ? settings.maxPictureBytes : settings.maxVideoBytes
+}
+
+/** Why `file` cannot go up as `kind`, or undefined when it can. */
+async function refusalOf(
+  platform: FilePickerPlatform,
+  file: PickedFile,
+  kind: MediaKind,
+): Promise<Refusal | undefined> {
+  if (file.size === 0) return 'empty'
+  let head: Uint8Array
+  try {
+    head = await platform.readStart(file, HEAD_BYTES)
+  } catch {
+    return 'notKind'
+  }
+  // a file that reads as nothing is empty, whatever size was reported for it
+  if (head.length === 0) return 'empty'
+  if (mediaKindOf(head) !== kind) return 'notKind'
+  if (file.size > limitOf(kind)) return 'tooLarge'
+  return undefined
+}
+
+/**
+ * Every pick goes through here: the files of another kind by name or by content, empty
+ * ones and those over the size limit are left out before anything is uploaded, and one
+ * notice says how many and why. Undefined when the pick was cancelled.
+ */
+async function pickChecked(kind: MediaKind, multiple: boolean): Promise<PickedFile[] | undefined> {
+  const platform = filePickerPlatform()
+  const refusals: Refusal[] = []
+  const files = await platform.pickFiles({
+    extensions: kind === 'picture' ? IMAGE_EXTENSIONS : VIDEO_EXTENSIONS,
+    multiple,
+    onRejected: (names) => names.forEach(() => refusals.push('notKind')),
+  })
+  const checked = await Promise.all((files ?? []).map((file) => refusalOf(platform, file, kind)))
+  const accepted = (files ?? []).filter((_, i) => checked[i] === undefined)
+  for (const r of checked) if (r !== undefined) refusals.push(r)
+  if (refusals.length > 0) EasyLoading.showError(refusedText(kind, refusals))
+  return files && accepted
+}
 
 /** One picture, after the storage check; undefined when refused or cancelled. */
 export async function openFilePicker(): Promise<PickedFile | undefined> {
   if (!(await firstLocalStoreAccessCheck())) return undefined
-  const files = await filePickerPlatform().pickFiles({
-    extensions: IMAGE_EXTENSIONS,
-    multiple: false,
-    onRejected: notImage,
-  })
-  return files?.[0]
+  return (await pickChecked('picture', false))?.[0]
 }
 
 /** Several pictures: path to name in picking order, files without a path left out; undefined when cancelled. */
 export async function openMultipleFilePicker(): Promise<Map<string, string> | undefined> {
-  const files = await filePickerPlatform().pickFiles({
-    extensions: IMAGE_EXTENSIONS,
-    multiple: true,
-    onRejected: notImage,
-  })
+  const files = await pickChecked('picture', true)
   if (!files) return undefined
   const picked = new Map<string, string>()
   for (const file of files) {
@@ -75,10 +128,5 @@ export async function openMultipleFilePicker(): Promise<Map<string, string> | un
 
 /** One video; undefined when cancelled. */
 export async function openVideoFilePicker(): Promise<PickedFile | undefined> {
-  const files = await filePickerPlatform().pickFiles({
-    extensions: VIDEO_EXTENSIONS,
-    multiple: false,
-    onRejected: notVideo,
-  })
-  return files?.[0]
+  return (await pickChecked('video', false))?.[0]
 }

@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { decodeJson, encodeJson } from './json_codec'
-import { answer, f, joinCommaList, MappingError, Money, request, splitCommaList, type AnyField } from './mapping'
+import {
+  answer,
+  f,
+  joinCommaList,
+  MappingError,
+  Money,
+  policyAllowsEval,
+  request,
+  splitCommaList,
+  type AnyField,
+} from './mapping'
 
 const Item = answer('Item', { id: f.int, name: f.textOpt })
 
@@ -222,5 +232,45 @@ describe('comma lists', () => {
   it('joins in order with nothing around the commas', () => {
     expect(joinCommaList(['u1', 'u 2', 3])).toBe('u1,u 2,3')
     expect(joinCommaList([])).toBe('')
+  })
+})
+
+describe('under a content security policy', () => {
+  it.each([
+    ["default-src 'self'", false],
+    ["default-src 'self'; script-src 'self' 'sha256-abc='", false],
+    ["script-src 'self' 'unsafe-eval'", true],
+    ["default-src 'self' 'unsafe-eval'; script-src 'self'", false],
+    ["default-src 'none'; script-src 'self' 'UNSAFE-EVAL'", true],
+    ["img-src 'self'", true],
+    ['', true],
+  ])('%j lets code be made from text: %s', (policy, allowed) => {
+    expect(policyAllowsEval(policy)).toBe(allowed)
+  })
+
+  it("reads with the loop reader, and never tries to make code, when the page's policy forbids it", async () => {
+    const meta = document.createElement('meta')
+    meta.httpEquiv = 'Content-Security-Policy'
+    meta.content = "default-src 'self'; script-src 'self'"
+    document.head.append(meta)
+    const made: unknown[] = []
+    const RealFunction = globalThis.Function
+    globalThis.Function = new Proxy(RealFunction, {
+      construct(target, args: unknown[]) {
+        made.push(args)
+        return Reflect.construct(target, args) as object
+      },
+    })
+    try {
+      vi.resetModules()
+      const fresh = await import('./mapping')
+      const Rec = fresh.answer('Rec', { id: fresh.f.int, name: fresh.f.textOr('') })
+      expect(Rec.fromJson(decodeJson('{"id":7,"name":null}'))).toEqual({ id: 7, name: '' })
+      expect(() => Rec.fromJson(decodeJson('{"id":"7"}'))).toThrow('Rec.id: expected an integer, got a text')
+      expect(made).toEqual([])
+    } finally {
+      globalThis.Function = RealFunction
+      meta.remove()
+    }
   })
 })

@@ -546,11 +546,40 @@ function inlineRead(kind: FieldKind | undefined, i: number): string | undefined 
   }
 }
 
+let generatable: boolean | undefined
+
+/**
+ * Whether the page's content security policy lets code be made from text. Under one that
+ * does not, every try would be reported as a violation, so the policy is read instead of
+ * tried; the built app carries it as a meta element (in a browser and in the phone's web
+ * view alike).
+ */
+function codeMayBeGenerated(): boolean {
+  if (generatable !== undefined) return generatable
+  generatable = true
+  const doc = (globalThis as { document?: Document }).document
+  const metas = doc?.querySelectorAll<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy" i]') ?? []
+  for (const meta of metas) if (!policyAllowsEval(meta.content)) generatable = false
+  return generatable
+}
+
+/** A policy lets scripts be made from text when its script-src (or default-src) says 'unsafe-eval', or it has neither. */
+export function policyAllowsEval(policy: string): boolean {
+  const directives = new Map<string, string[]>()
+  for (const part of policy.split(';')) {
+    const [name, ...values] = part.trim().toLowerCase().split(/\s+/)
+    if (name && !directives.has(name)) directives.set(name, values)
+  }
+  const scripts = directives.get('script-src') ?? directives.get('default-src')
+  return scripts === undefined || scripts.includes("'unsafe-eval'")
+}
+
 // One straight-line function per record: each key is a named property load,
 // scalar kinds are tested in place, and the record is one object literal,
 // which runs many times faster than a loop over keys. Only the declared keys,
 // quoted as JSON texts, reach the code.
 function generatedReader(name: string, table: FieldTable): ObjectReader | undefined {
+  if (!codeMayBeGenerated()) return undefined
   const { keys, readers, kept, wheres, ownOnly } = compileTable(name, table)
   const reads: string[] = []
   const fields: string[] = []

@@ -93,8 +93,12 @@ describe('real-name form', () => {
     expect(w.find('.real-name__back img').attributes('alt')).toBe('证件国徽面示例')
     await w.setProps({ frontUrl: 'https://x/f.jpg', backUrl: 'https://x/b.jpg' })
     expect(w.find('.real-name__front .van-image').classes()).toContain('van-image')
-    expect(w.find('.real-name__front .van-image img').attributes('style') ?? '').toContain('contain')
-    expect(w.find('.real-name__back .van-image img').attributes('style') ?? '').toContain('cover')
+    // both photos whole, the same way, in frames of the same size
+    for (const side of ['front', 'back']) {
+      expect(w.find(`.real-name__${side} .van-image img`).attributes('style') ?? '').toContain('object-fit: contain')
+    }
+    const frames = w.findAll('.real-name__area').map((a) => a.attributes('style'))
+    expect(frames[0]).toBe(frames[1])
     await w.find('.real-name__front').trigger('click')
     await w.find('.real-name__back .real-name__labels').trigger('click')
     expect([calls.front, calls.back]).toEqual([1, 1])

@@ -71,15 +71,31 @@ describe('signing in', () => {
     expect(decryptData(state.loginPwd!)).toBe('123456')
   })
 
-  it('a refusal stores the credentials, not the session, and the next form shows them when remembered', async () => {
+  it('a refusal stores nothing: the next form shows what the last successful sign-in kept', async () => {
     const { state, ctrl } = await setUp()
-    answer = async () => undefined
+    answer = async () => UserLoginResp.fromJson({ uid: 3, rid: 2, phone: '13800000001', token: 't' })
     ctrl.rememberPwd.value = true
-    expect(await finished(ctrl, '13800000001', 'wrong1')).toBe(false)
+    expect(await finished(ctrl, '13800000001', 'right1')).toBe(true)
+    state.logout()
+    answer = async () => undefined
+    expect(await finished(ctrl, '13800000009', 'wrong1')).toBe(false)
     expect(state.isLogined).toBe(false)
     const next = new LoginCtrl()
-    expect([next.existedLoginName, next.existedRemember, next.existedPwd]).toEqual(['13800000001', true, 'wrong1'])
+    expect([next.existedLoginName, next.existedRemember, next.existedPwd]).toEqual(['13800000001', true, 'right1'])
     expect([next.rememberPwd.value, next.agreePolicy.value]).toEqual([false, false])
+  })
+
+  it('without "remember me" the password serves this run only and the next form leaves it out', async () => {
+    const { state, ctrl } = await setUp()
+    answer = async () => UserLoginResp.fromJson({ uid: 3, rid: 2, phone: '13800000001', token: 't' })
+    expect(await finished(ctrl, '13800000001', '123456')).toBe(true)
+    // the connector's re-login sends this
+    expect(state.loginPwd).toBe(encryptData('123456'))
+    const next = new LoginCtrl()
+    next.prefill()
+    expect([next.phoneText.value, next.passwordText.value]).toEqual(['13800000001', ''])
+    await state.store.whenIdle()
+    expect(state.store.get('current_user_rememberme')).toBe(false)
   })
 
   it('a transport failure shows a short notice, stores nothing and never reports', async () => {
@@ -158,11 +174,12 @@ describe('the sign-in button', () => {
 
   it('prefill shows the stored name, and the password only with the remember flag', async () => {
     const { state } = await setUp()
-    await state.setLoginUser('13800000009', encryptData('secret1'), undefined, false)
+    const reply = UserLoginResp.fromJson({ uid: 9, rid: 3, phone: '13800000009', token: 't' })
+    await state.setLoginUser('13800000009', encryptData('secret1'), reply, false)
     const ctrl = new LoginCtrl()
     ctrl.prefill()
     expect([ctrl.phoneText.value, ctrl.passwordText.value]).toEqual(['13800000009', ''])
-    await state.setLoginUser('13800000009', encryptData('secret1'), undefined, true)
+    await state.setLoginUser('13800000009', encryptData('secret1'), reply, true)
     ctrl.prefill()
     expect(ctrl.passwordText.value).toBe('secret1')
   })
