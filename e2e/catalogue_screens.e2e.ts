@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { signInThen } from './catalogue_helpers'
 import { acceptedBefore, drag } from './helpers'
 import { openMine, sheet } from './mine_helpers'

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
+import { expect, test } from './policy_guard'
 import { signInByApi, signInThen, SMS_CODE } from './catalogue_helpers'
 import { acceptedBefore, fillSignIn } from './helpers'
 
