@@ -15,7 +15,7 @@ import { WeChatPayCtrl, WeChatPayCtrlKey } from '@/screens/widgets/payment/WeCha
 import type { SheetFuture } from '@/screens/widgets/sheets'
 import { registry } from '@/services/registry'
 import { gate, provide, reset, session, settle, userDetail, wire, type Session } from '../../../../tests/screen_kit'
-import { actionRows, companionFor, OrderDetailCtrl, ORDER_GROUP, orderNumberText } from './Ctrl'
+import { actionRows, companionFor, OrderDetailCtrl, orderNumberText } from './Ctrl'
 
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
@@ -238,7 +238,7 @@ describe('"立即支付" of the pay sheet', () => {
     ctrl.paySheet.open(() => sheet)
     arrange()
     pay.payOrder.mockResolvedValue(answer)
-    const version = ctrl.groupVersion(ORDER_GROUP)
+    const reload = vi.spyOn(ctrl.freshOrder, 'reload')
     await ctrl.payFromSheet(order())
     expect(infoAlertDialog).toHaveBeenCalledTimes(1)
     // the sheet never stays over another page, nor over the page after a failure
@@ -246,7 +246,7 @@ describe('"立即支付" of the pay sheet', () => {
     if (target) expect(s.nav.navigate).toHaveBeenCalledExactlyOnceWith(target)
     else {
       expect(s.nav.navigate).not.toHaveBeenCalled()
-      expect(ctrl.groupVersion(ORDER_GROUP)).toBe(version + 1)
+      expect(reload).toHaveBeenCalledOnce()
     }
   })
 
@@ -283,12 +283,12 @@ describe('"立即支付" of the pay sheet', () => {
     pay.payOrder.mockRejectedValue(new Error('Network Error'))
     pay.queryPayResult.mockRejectedValue(new Error('Network Error'))
     detail.getOrderDetail.mockRejectedValue(new Error('Network Error'))
-    const version = ctrl.groupVersion(ORDER_GROUP)
+    const reload = vi.spyOn(ctrl.freshOrder, 'reload')
     await ctrl.payFromSheet(order())
     expect(vi.mocked(infoAlertDialog).mock.calls.map((c) => c[1])).toEqual([PAY_UNKNOWN])
     expect(sheet.close).toHaveBeenCalled()
     expect(s.nav.navigate).not.toHaveBeenCalled()
-    expect(ctrl.groupVersion(ORDER_GROUP)).toBe(version + 1)
+    expect(reload).toHaveBeenCalledOnce()
   })
 
   it('one pay sheet at a time', async () => {
@@ -318,9 +318,9 @@ describe('"立即支付" of the pay sheet', () => {
 describe('the page shown again', () => {
   it('asks the server for the order again when the app comes back, until the page closes', async () => {
     const ctrl = await detailCtrl()
-    const version = ctrl.groupVersion(ORDER_GROUP)
+    const reload = vi.spyOn(ctrl.freshOrder, 'reload')
     resume.resume()
-    expect(ctrl.groupVersion(ORDER_GROUP)).toBe(version + 1)
+    expect(reload).toHaveBeenCalledOnce()
     await ctrl.onClose()
     expect(resume.listening).toBe(0)
   })

@@ -13,13 +13,11 @@ import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { payAndConfirm, showPayOutcome } from '@/screens/widgets/payment/pay_procedure'
 import { PayingCtrl } from '@/screens/widgets/payment/paying_ctrl'
 import { ignoreClosed } from '@/screens/widgets/payment/pay_state_probe'
-import type { SheetFuture } from '@/screens/widgets/sheets'
-import { OneRun } from '../busy'
+import { OneRun, SheetSlot } from '@/services/one_at_a_time'
 import { balanceEnough } from '../order_fees'
 import { routeSmallInt } from '../route_params'
 import { refreshUserDetail } from '../user_detail'
 
-export const ORDER_GROUP = 'freshOrder'
 export const ACTION_NETWORK_FAILED = '网络异常，请稍后重试'
 export const ACTION_TITLE = '订单提示'
 export const COMMENT_TITLE = '评价提示'
@@ -64,28 +62,6 @@ export function orderNumberText(order: OrderResp | undefined): string {
   return (order?.orderId ?? '').replace('order', '')
 }
 
-/** One sheet of a kind at a time. */
-class SheetSlot {
-  private future: SheetFuture | null = null
-
-  get isOpen(): boolean {
-    return this.future !== null
-  }
-
-  open(opener: () => SheetFuture): void {
-    if (this.future) return
-    const future = opener()
-    this.future = future
-    void future.then(() => {
-      if (this.future === future) this.future = null
-    })
-  }
-
-  close(): void {
-    this.future?.close()
-  }
-}
-
 export class OrderDetailCtrl extends PayingCtrl {
   readonly orderId = shallowRef('')
   readonly tabId = shallowRef(0)
@@ -100,7 +76,8 @@ export class OrderDetailCtrl extends PayingCtrl {
   readonly commenting = new OneRun()
   readonly paySheet = new SheetSlot()
   readonly commentSheet = new SheetSlot()
-  private stopResume: (() => void) | null = null
+  /** The page's content: each build asks for the order again and shows only that answer. */
+  readonly freshOrder = this.loadGroup('freshOrder', () => this.getOrderDetail())
 
   constructor(
     private readonly state: StateService,
@@ -117,12 +94,7 @@ export class OrderDetailCtrl extends PayingCtrl {
     this.tabId.value = routeSmallInt(this.params.tabId)
     if (!this.state.myDetailInfo) void this.loadUserDetail()
     // Back from a payment app (or restarted) the order may be paid by now: ask again.
-    this.stopResume = this.resumes(() => this.update([ORDER_GROUP]))
-  }
-
-  override onClose(): void | Promise<void> {
-    this.stopResume?.()
-    return super.onClose()
+    this.reloadOnResume(this.resumes, this.freshOrder)
   }
 
   get isServicer(): boolean {
@@ -278,7 +250,7 @@ export class OrderDetailCtrl extends PayingCtrl {
         // a sheet left open would stay over the next page
         this.paySheet.close()
         if (outcome.success) await this.presence.ifOnTop(() => this.openList(TAB_PAID))
-        else this.update([ORDER_GROUP])
+        else void this.freshOrder.reload()
       })
       .then(() => undefined, ignoreClosed)
   }
