@@ -14,6 +14,8 @@ import {
   type FilterGroupId,
   type FilterOption,
 } from '@/screens/widgets/companion_filter'
+import { openCompanionFilterSheet } from '@/screens/widgets/companion_filter_sheet'
+import type { OverlayContext } from '@/platform/overlay'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
@@ -62,6 +64,17 @@ export class CompanionCtrl extends BaseCtrl {
     if (this.keywords.value === '') return
     this.keywords.value = ''
     void this.freshCompanions.first()
+  }
+
+  /** "筛选": the filter sheet over the page. */
+  openFilter(context: OverlayContext): void {
+    void openCompanionFilterSheet(context, {
+      filter: this.filter,
+      permissionRid: this.permissionRid,
+      onToggle: (group, option) => this.toggleChip(group, option),
+      onReset: () => this.resetFilter(),
+      onConfirm: () => this.updateFilter(true),
+    })
   }
 
   toggleChip(group: FilterGroupId, option: FilterOption): void {

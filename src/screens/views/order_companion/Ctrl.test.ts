@@ -8,7 +8,7 @@ import { FollowerProviderKey } from '@/providers/follower_provider'
 import { PostProviderKey } from '@/providers/post_provider'
 import { companionFilterOptions } from '@/screens/widgets/companion_filter'
 import { gate, provide, reset, session, wire, type Session } from '../../../../tests/screen_kit'
-import { COMPANIONS_GROUP, OrderCompanionCtrl } from './Ctrl'
+import { OrderCompanionCtrl } from './Ctrl'
 
 let s: Session
 const companions = { getCompanions: vi.fn() }
@@ -62,46 +62,46 @@ describe('choosing a companion for a project', () => {
 
   it('a pull-down steps through the pages and stays on the last; the pull-up only reports the end', async () => {
     const ctrl = await companionCtrl()
-    await ctrl.getCompanionPage()
+    await ctrl.freshCompanions.reload()
     const pages = [1, 2, 3].map(() => {
-      ctrl.pullDown()
-      return [ctrl.page, ctrl.isLastPage()]
+      void ctrl.freshCompanions.refresh()
+      return [ctrl.freshCompanions.page, ctrl.freshCompanions.loadMore()]
     })
     expect(pages).toEqual([
       [2, false],
       [3, true],
       [3, true],
     ])
-    expect(ctrl.groupVersion(COMPANIONS_GROUP)).toBe(3)
+    // each pull-down asked for its page
+    expect(companions.getCompanions.mock.calls.map((c) => c[1])).toEqual([1, 2, 3, 3])
   })
 
   it('blanks change no keyword; a search and a clear start again from page 1', async () => {
     const ctrl = await companionCtrl()
-    await ctrl.getCompanionPage()
-    ctrl.pullDown()
+    await ctrl.freshCompanions.reload()
+    void ctrl.freshCompanions.refresh()
     ctrl.submitSearch('   ')
-    expect([ctrl.keywords.value, ctrl.page]).toEqual(['', 2])
+    expect([ctrl.keywords.value, ctrl.freshCompanions.page]).toEqual(['', 2])
     ctrl.submitSearch(' 小雅 ')
-    expect([ctrl.keywords.value, ctrl.page]).toEqual(['小雅', 1])
+    expect([ctrl.keywords.value, ctrl.freshCompanions.page]).toEqual(['小雅', 1])
     ctrl.clearSearch()
     expect(ctrl.keywords.value).toBe('')
   })
 
   it('chips change the choice without a request; "确定" asks again from page 1; one value per group', async () => {
     const ctrl = await companionCtrl('104', 3)
-    await ctrl.getCompanionPage()
-    ctrl.pullDown()
-    const version = ctrl.groupVersion(COMPANIONS_GROUP)
+    await ctrl.freshCompanions.reload()
+    void ctrl.freshCompanions.refresh()
+    const asked = companions.getCompanions.mock.calls.length
     ctrl.toggle('sort', option('sort', '距离'))
     ctrl.toggle('sort', option('sort', '我关注的'))
     ctrl.toggle('gender', option('gender', '女伴'))
     ctrl.toggle('gender', option('gender', '女伴'))
     expect({ ...ctrl.filter }).toEqual({ sort: 2 })
-    expect(ctrl.groupVersion(COMPANIONS_GROUP)).toBe(version)
+    expect(companions.getCompanions).toHaveBeenCalledTimes(asked)
     ctrl.confirm()
-    expect([ctrl.page, ctrl.groupVersion(COMPANIONS_GROUP)]).toEqual([1, version + 1])
-    await ctrl.getCompanionPage()
-    expect(wire(companions.getCompanions.mock.calls[1][0])).toMatchObject({ sort: 2, gender: null })
+    expect([ctrl.freshCompanions.page, companions.getCompanions.mock.calls.length]).toEqual([1, asked + 1])
+    expect(wire(companions.getCompanions.mock.calls[asked][0])).toMatchObject({ sort: 2, gender: null })
     ctrl.reset()
     expect({ ...ctrl.filter }).toEqual({})
   })

@@ -46,6 +46,8 @@ export class OrderCreateCtrl extends BaseCtrl {
   readonly orderPre2Provider: OrderPre2Provider = registry.find(OrderPre2ProviderKey)
   /** "提交订单" while its request runs */
   readonly submitting = new OneRun()
+  /** The body: the pre-order information, asked for at each build of the page. */
+  readonly preOrderInfo = this.loadGroup('freshCompanion', () => this.getPreOrderInfo())
   /** The note of a chosen coupon that had to be dropped; "" when there is none. */
   readonly couponNote = shallowRef('')
   /** The price and coupons of the last answer. */
