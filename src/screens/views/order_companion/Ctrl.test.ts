@@ -7,8 +7,11 @@ import { CompanionProviderKey } from '@/providers/companion_provider'
 import { FollowerProviderKey } from '@/providers/follower_provider'
 import { PostProviderKey } from '@/providers/post_provider'
 import { companionFilterOptions } from '@/screens/widgets/companion_filter'
+import { fullScreenBottomSheetWithBGC } from '@/screens/widgets/sheets'
 import { gate, provide, reset, session, wire, type Session } from '../../../../tests/screen_kit'
 import { OrderCompanionCtrl } from './Ctrl'
+
+vi.mock('@/screens/widgets/sheets', () => ({ fullScreenBottomSheetWithBGC: vi.fn() }))
 
 let s: Session
 const companions = { getCompanions: vi.fn() }
@@ -165,6 +168,21 @@ describe('choosing a companion for a project', () => {
     expect(posts.likePost).toHaveBeenCalledWith(4, false)
     expect(await ctrl.likePost(post(0))).toBe(false)
     expect(posts.likePost).toHaveBeenCalledTimes(1)
+  })
+
+  it('a card opens its profile sheet once; "立即下单" closes it before the order form opens', async () => {
+    const ctrl = await companionCtrl('104')
+    const steps: string[] = []
+    const sheet = Object.assign(new Promise<void>(() => undefined), { close: vi.fn(() => steps.push('close')) })
+    vi.mocked(fullScreenBottomSheetWithBGC).mockReturnValue(sheet)
+    ctrl.openProfile(companion(2001), null)
+    ctrl.openProfile(companion(2002), null)
+    expect(fullScreenBottomSheetWithBGC).toHaveBeenCalledOnce()
+    expect(ctrl.selectedUid.value).toBe(2001)
+    s.nav.navigate.mockImplementation(() => steps.push('navigate'))
+    await ctrl.orderNow()
+    expect(steps).toEqual(['close', 'navigate'])
+    expect(s.nav.navigate).toHaveBeenCalledWith('/home/order/create/104?userId=2001')
   })
 
   it('"立即下单" opens the order form for the project and the selected companion', async () => {

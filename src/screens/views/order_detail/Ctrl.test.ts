@@ -91,6 +91,23 @@ describe('which action rows an order shows', () => {
     ).toEqual(shown)
   })
 
+  it.each<[string, Record<string, unknown>, number, string[][]]>([
+    ['unpaid, consumer', { paid: false }, 3, [['取消订单', '支付订单']]],
+    ['paid and waiting, companion', { paid: true, status: 0 }, 2, [['接受订单']]],
+    ['in service, consumer', { paid: true, status: 1 }, 3, [['确认服务']]],
+    ['served, consumer', { paid: true, status: 2 }, 3, [['立即评论']]],
+    ['unpaid, companion', { paid: false }, 2, []],
+  ])('the buttons of %s', async (_name, json, rid, labels) => {
+    const ctrl = await detailCtrl(undefined, rid)
+    const rows = ctrl.buttonRows(order(json), null)
+    expect(rows.map((row) => row.map((b) => b.label))).toEqual(labels)
+    // a button whose request runs shows it
+    for (const b of rows.flat()) {
+      if (b.label === '取消订单') expect(b.busy).toBe(ctrl.cancelling.busy)
+      if (b.label === '支付订单' || b.label === '立即评论') expect(b.busy).toBeUndefined()
+    }
+  })
+
   it('shows the order number without its first "order", and copies that', () => {
     expect(orderNumberText(order({ orderId: 'order1234' }))).toBe('1234')
     expect(orderNumberText(order({ orderId: 'orderorder1' }))).toBe('order1')

@@ -179,3 +179,12 @@ describe('password reset', () => {
     expect(EasyLoading.showError).toHaveBeenCalledWith(PASSWORDS_DIFFER)
   })
 })
+
+describe('the entry forms', () => {
+  it('go back to the sign-in page', async () => {
+    const { ctrl } = await registerCtrl()
+    ctrl.back()
+    new ResetPwdCtrl(entryFields()).back()
+    expect(nav.navigate.mock.calls).toEqual([['/login'], ['/login']])
+  })
+})
