@@ -127,21 +127,18 @@ export const ROUTE_TABLE = {
   ],
 } as const satisfies RouteDecl
 
-type NamesOf<R> = R extends { name: infer N; children: infer C extends readonly unknown[] }
-  ? N | NamesOf<C[number]>
-  : R extends { name: infer N }
-    ? N
+// The values of field F over a route and all its children.
+type FieldOf<R, F extends string> = R extends { readonly [k in F]: infer V } & {
+  children: infer C extends readonly unknown[]
+}
+  ? V | FieldOf<C[number], F>
+  : R extends { readonly [k in F]: infer V }
+    ? V
     : never
 
-export type RouteName = NamesOf<typeof ROUTE_TABLE>
-
-type KeysOf<R> = R extends { key: infer K; children: infer C extends readonly unknown[] }
-  ? K | KeysOf<C[number]>
-  : R extends { key: infer K }
-    ? K
-    : never
-
-export type RouteKey = KeysOf<typeof ROUTE_TABLE>
+export type RouteName = FieldOf<typeof ROUTE_TABLE, 'name'>
+/** A route's name in `Routes`. */
+export type RouteKey = FieldOf<typeof ROUTE_TABLE, 'key'>
 
 /** A child's full path is its parent's followed by its own. */
 export function joinPath(parent: string, own: string): string {
@@ -168,15 +165,16 @@ export function flattenRoutes<R extends { path: string; children?: readonly R[] 
   return out
 }
 
+// Every route's full path, by one of its fields.
+function fullPathsBy(field: 'name' | 'key'): Record<string, string> {
+  return Object.fromEntries(flattenRoutes<RouteDecl>([ROUTE_TABLE]).map((r) => [r.route[field], r.fullPath]))
+}
+
 /** The full path of every route, by name. */
-export const FULL_PATHS = Object.fromEntries(
-  flattenRoutes<RouteDecl>([ROUTE_TABLE]).map((r) => [r.route.name, r.fullPath]),
-) as Record<RouteName, string>
+export const FULL_PATHS = fullPathsBy('name') as Record<RouteName, string>
 
 /** The full path of every route, by its name in `Routes`. */
-export const ROUTE_PATHS = Object.fromEntries(
-  flattenRoutes<RouteDecl>([ROUTE_TABLE]).map((r) => [r.route.key, r.fullPath]),
-) as Record<RouteKey, string>
+export const ROUTE_PATHS = fullPathsBy('key') as Record<RouteKey, string>
 
 /**
  * The routes whose pages every start opens: the root and, frame by frame, the route that
