@@ -731,37 +731,22 @@ describe(
       },
     )
 
-    test.prop(
-      [
-        answer.chain((a) =>
-          fc.record({
-            a: fc.constant(a),
-            node: objectOf(a.def, a.table, DEPTH, 'valid'),
-            extra: extraEntries(a.table),
-          }),
-        ),
-        spacing,
-      ],
-      { numRuns: answers.length * 100 },
-    )('valid answers read, and read the same after writing back', ({ a, node, extra }, sp) =>
-      readsBack(a, node, extra, sp),
+    /** One of these answers with valid input nested to `depth`, and keys it does not read. */
+    const validInput = (of: readonly AnswerEntry[], depth: number) => {
+      const input = (a: AnswerEntry) =>
+        fc.record({ a: fc.constant(a), node: objectOf(a.def, a.table, depth, 'valid'), extra: extraEntries(a.table) })
+      return fc.constantFrom(...of).chain(input)
+    }
+
+    test.prop([validInput(answers, DEPTH), spacing], { numRuns: answers.length * 100 })(
+      'valid answers read, and read the same after writing back',
+      ({ a, node, extra }, sp) => readsBack(a, node, extra, sp),
     )
 
     if (selfNesting.length > 0)
-      test.prop(
-        [
-          fc.constantFrom(...selfNesting).chain((a) =>
-            fc.record({
-              a: fc.constant(a),
-              node: objectOf(a.def, a.table, DEEP, 'valid'),
-              extra: extraEntries(a.table),
-            }),
-          ),
-          spacing,
-        ],
-        { numRuns: selfNesting.length * 300 },
-      )('answers nesting themselves read, and read the same after writing back, deep down', ({ a, node, extra }, sp) =>
-        readsBack(a, node, extra, sp),
+      test.prop([validInput(selfNesting, DEEP), spacing], { numRuns: selfNesting.length * 300 })(
+        'answers nesting themselves read, and read the same after writing back, deep down',
+        ({ a, node, extra }, sp) => readsBack(a, node, extra, sp),
       )
 
     test.prop(
