@@ -8,6 +8,12 @@ const cards = (page: Page) => page.locator('.post-card')
 const count = (card: ReturnType<typeof cards>, button: 'like' | 'follow') =>
   card.locator(`.post-card__${button} .post-card__count`)
 
+/** The stand-in's first page of posts, to be answered again under other ids and texts. */
+async function seededPosts(page: Page): Promise<Record<string, unknown>[]> {
+  const reply = await page.request.get(`${API_BASE}/article/post/list?page=1&limit=20`)
+  return ((await reply.json()) as { data: { list: Record<string, unknown>[] } }).data.list
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await cards(page).last().scrollIntoViewIfNeeded()
   await page.mouse.move(180, 400)
@@ -48,11 +54,7 @@ test.describe('the discovery feed', () => {
   test('a long feed keeps only the posts near the view in the page, and still pages to its end and refreshes', async ({
     page,
   }) => {
-    const seeded = (
-      (await (await page.request.get(`${API_BASE}/article/post/list?page=1&limit=20`)).json()) as {
-        data: { list: Record<string, unknown>[] }
-      }
-    ).data.list
+    const seeded = await seededPosts(page)
     // pages of 100, 100 and 30 posts, each post's text its own number
     const asked: number[] = []
     await page.route('**/article/post/list?*', async (route) => {
@@ -98,11 +100,7 @@ test.describe('the discovery feed', () => {
   test('the posts in view stay where they are when a page more makes the whole feed a window of it', async ({
     page,
   }) => {
-    const seeded = (
-      (await (await page.request.get(`${API_BASE}/article/post/list?page=1&limit=20`)).json()) as {
-        data: { list: Record<string, unknown>[] }
-      }
-    ).data.list
+    const seeded = await seededPosts(page)
     // pages of 20 posts of unlike heights; the fourth answers only once the feed stands still
     let release: () => void = () => undefined
     const fourth = new Promise<void>((resolve) => (release = resolve))
