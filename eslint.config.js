@@ -8,6 +8,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-bench/**',
+      'dist-bench-list/**',
       'dist-harness/**',
       'node_modules/**',
       'coverage/**',

@@ -7,6 +7,8 @@ import { initialRoutePreload } from './build/initial_preload.ts'
 import { firstPageRoutes, screenFiles } from './src/routers/route_table.ts'
 
 const firstPageFiles = firstPageRoutes().flatMap((r) => screenFiles(r.route.screen))
+// "/", "/home" and "/home/default" all open the home page
+const homeStarts = firstPageRoutes().map((r) => r.fullPath)
 
 export default defineConfig({
   plugins: [
@@ -14,6 +16,7 @@ export default defineConfig({
     iconFontAsset(),
     initialRoutePreload(firstPageFiles, {
       paths: ['/home/index'],
+      startPaths: homeStarts,
       defaultApiBase: 'http://localhost:8081/api/comps',
       acceptedKey: 'CapacitorStorage.first_run_store',
       acceptedValue: 'accepted',

@@ -1,7 +1,10 @@
 // Decoding a reply of 1,000 records through the envelope, the page (or single-record)
 // reader and the record readers, against plain JSON.parse of the same text, one line per
-// record family.
-import { pathToFileURL } from 'node:url'
+// record family: with the generated readers, then again in a process where code cannot be
+// generated from text (as under a content security policy without 'unsafe-eval'), which
+// leaves the loop readers.
+import { spawnSync } from 'node:child_process'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { decodeJson } from '@/base/base_format/json_codec'
 import { ApiBaseResp } from '@/data/models/base_model/api_base_resp'
 import { PageResp } from '@/data/models/base_model/page_resp'
@@ -190,7 +193,22 @@ export const CASES: Case[] = [
   },
 ]
 
+const NO_CODEGEN = '--disallow-code-generation-from-strings'
+const loopReaders = process.execArgv.includes(NO_CODEGEN)
+
 export function run(): { label: string; ratio: number }[] {
+  const results = measure()
+  if (!loopReaders) {
+    const res = spawnSync(process.execPath, [NO_CODEGEN, '--import', 'tsx', fileURLToPath(import.meta.url)], {
+      stdio: 'inherit',
+    })
+    if (res.status !== 0) throw new Error(`decode bench with the loop readers failed (${res.status ?? res.signal})`)
+  }
+  return results
+}
+
+function measure(): { label: string; ratio: number }[] {
+  const readers = loopReaders ? ', loop readers' : ''
   const results: { label: string; ratio: number }[] = []
   const failed: string[] = []
   for (const c of CASES) {
@@ -198,7 +216,7 @@ export function run(): { label: string; ratio: number }[] {
       c.check(c.decode(c.text) as never)
     } catch (error) {
       // the other families are still measured; the run fails at the end
-      console.log(`decode ${c.label}: not measured, the reply does not decode whole: ${String(error)}`)
+      console.log(`decode ${c.label}${readers}: not measured, the reply does not decode whole: ${String(error)}`)
       failed.push(c.label)
       continue
     }
@@ -208,7 +226,7 @@ export function run(): { label: string; ratio: number }[] {
     )
     results.push({ label: c.label, ratio })
     console.log(
-      `decode ${c.label} (${(c.text.length / 1024).toFixed(0)} KiB): JSON.parse ${plain.toFixed(3)} ms, ` +
+      `decode ${c.label}${readers} (${(c.text.length / 1024).toFixed(0)} KiB): JSON.parse ${plain.toFixed(3)} ms, ` +
         `envelope+records ${mapped.toFixed(3)} ms, ratio ${ratio.toFixed(2)}x (goal <= ${GOAL}x)`,
     )
   }
@@ -216,4 +234,7 @@ export function run(): { label: string; ratio: number }[] {
   return results
 }
 
-if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) run()
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  if (loopReaders) measure()
+  else run()
+}

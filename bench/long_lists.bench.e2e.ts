@@ -1,14 +1,19 @@
 // Long lists on a throttled phone: the order list with 500 orders and the discovery feed with
-// 400 posts. For each, the time from the list's answer to its first frame, the worst frame while
-// the list is scrolled to its end, and the JS heap once it is loaded.
-import { test, type Page } from '@playwright/test'
+// 400 posts, each with its pictures and without them, against a bare recycling list of the same
+// answer (bench/bare_list: @tanstack/vue-virtual with plain cards) in the same run, the rounds
+// alternating. For each: the time from the list's answer to its first frame, the 95th percentile
+// and the worst frame of one fling (120 px a frame), and the app's JS heap once it is loaded.
+import { test, type Browser, type BrowserContext, type Page } from '@playwright/test'
 
 const appUrl = `http://127.0.0.1:${process.env.E2E_APP_PORT || 14173}`
 const serverUrl = `http://127.0.0.1:${process.env.E2E_SERVER_PORT || 18081}`
-const ROUNDS = 5
+const bareListUrl = `http://127.0.0.1:${process.env.E2E_BARE_LIST_PORT || 14176}`
+const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS || 3)
 const CPU_RATE = Number(process.env.CPU_RATE || 4)
+// frames of the fling: a few thousand posts' worth would only make the run longer
+const FLING_FRAMES = Number(process.env.BENCH_FLING_FRAMES || 300)
 
-function orders(count: number): unknown[] {
+function orders(count: number): Record<string, unknown>[] {
   return Array.from({ length: count }, (_, i) => ({
     createTime: `2024-03-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
     id: 50000 + i,
@@ -33,7 +38,7 @@ function orders(count: number): unknown[] {
 }
 
 /** The seeded posts, again and again under new ids (some beyond 2^53), so their pictures exist. */
-async function posts(page: Page, count: number): Promise<unknown[]> {
+async function posts(page: Page, count: number): Promise<Record<string, unknown>[]> {
   const reply = await page.request.get(`${serverUrl}/api/comps/article/post/list?page=1&limit=20`)
   const seeded = ((await reply.json()) as { data: { list: Record<string, unknown>[] } }).data.list
   if (seeded.length === 0) throw new Error('long lists bench: the stand-in server has no posts')
@@ -55,10 +60,12 @@ const page1 = (list: unknown[]) =>
 
 interface ListCase {
   label: string
+  /** the bare list's kind of card */
+  kind: 'orders' | 'posts'
   count: number
   /** the list request to answer */
   request: string
-  answer: (page: Page) => Promise<string>
+  answer: (page: Page) => Promise<Record<string, unknown>[]>
   /** where the page that asks for the list is, reached before the answer is set up */
   before: (page: Page) => Promise<void>
   /** what asks for the list: the tab with this text, or opening this location */
@@ -70,9 +77,10 @@ interface ListCase {
 const CASES: ListCase[] = [
   {
     label: 'order list of 500 orders',
+    kind: 'orders',
     count: 500,
     request: '**/order/list?type=1*',
-    answer: async () => page1(orders(500)),
+    answer: async () => orders(500),
     before: async (page) => {
       await page.goto(`${appUrl}/login?then=${encodeURIComponent('/home/order/list/0')}`)
       await page.getByPlaceholder('登录手机号码').fill('13800000008')
@@ -87,9 +95,10 @@ const CASES: ListCase[] = [
   },
   {
     label: 'discovery feed of 400 posts',
+    kind: 'posts',
     count: 400,
     request: '**/article/post/list?page=1*',
-    answer: (page) => posts(page, 400).then(page1),
+    answer: (page) => posts(page, 400),
     before: async () => undefined,
     ask: { open: `${appUrl}/home/discovery` },
     row: '.post-card',
@@ -97,9 +106,17 @@ const CASES: ListCase[] = [
   },
 ]
 
+/** The same list without its pictures: no post pictures or video, no product picture. */
+function withoutPictures(list: Record<string, unknown>[]): Record<string, unknown>[] {
+  return list.map((row) => {
+    const { imageInput: _pictures, videoInput: _video, ...rest } = row
+    const lines = row.orderInfoList as Record<string, unknown>[] | undefined
+    return lines ? { ...rest, orderInfoList: lines.map((l) => ({ ...l, image: '' })) } : rest
+  })
+}
+
 /** From the answer of the list request to the first frame that shows its rows. */
-async function firstRender(page: Page, c: ListCase): Promise<number> {
-  if ('open' in c.ask) await page.goto(c.ask.open, { waitUntil: 'commit' })
+function firstRender(page: Page, row: string, path: string, tab: string | undefined): Promise<number> {
   return page.evaluate(
     ({ row, path, tab }) =>
       new Promise<number>((resolve) => {
@@ -118,71 +135,138 @@ async function firstRender(page: Page, c: ListCase): Promise<number> {
         }
         requestAnimationFrame(check)
       }),
-    { row: c.row, path: c.request.replace(/^\*\*|\?.*$/g, ''), tab: 'tab' in c.ask ? c.ask.tab : undefined },
+    { row, path, tab },
   )
 }
 
-/** Scrolls the list to its end, a stretch a frame, and gives the longest frame seen. */
-function worstScrollFrame(page: Page, scroller: string): Promise<number> {
-  return page.evaluate((selector) => {
-    const box = document.querySelector<HTMLElement>(selector)!
-    return new Promise<number>((resolve) => {
-      let last = performance.now()
-      let worst = 0
-      const step = () => {
-        const now = performance.now()
-        worst = Math.max(worst, now - last)
-        last = now
-        if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) return resolve(worst)
-        box.scrollTop += 120
-        requestAnimationFrame(step)
-      }
-      requestAnimationFrame(() => {
-        last = performance.now()
-        requestAnimationFrame(step)
+/** One fling down the list, a stretch a frame: every frame's length. */
+function fling(page: Page, scroller: string): Promise<number[]> {
+  return page.evaluate(
+    ({ selector, frames }) => {
+      const box = document.querySelector<HTMLElement>(selector)!
+      return new Promise<number[]>((resolve) => {
+        const lengths: number[] = []
+        let last = performance.now()
+        const step = () => {
+          const now = performance.now()
+          lengths.push(now - last)
+          last = now
+          if (lengths.length >= frames || box.scrollTop + box.clientHeight >= box.scrollHeight - 1)
+            return resolve(lengths)
+          box.scrollTop += 120
+          requestAnimationFrame(step)
+        }
+        requestAnimationFrame(() => {
+          last = performance.now()
+          requestAnimationFrame(step)
+        })
       })
-    })
-  }, scroller)
+    },
+    { selector: scroller, frames: FLING_FRAMES },
+  )
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))]
+
+interface Round {
+  render: number
+  p95: number
+  worst: number
+  heap?: number
+}
+
+async function throttled(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  return cdp
+}
+
+function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 360, height: 690 }, isMobile: true, hasTouch: true })
+}
+
+async function appRound(browser: Browser, c: ListCase, list: Record<string, unknown>[]): Promise<Round> {
+  const context = await newContext(browser)
+  try {
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.first_run_store', 'accepted')
+      localStorage.setItem('CapacitorStorage.app_store', JSON.stringify({ first_open_sign: 0 }))
+    })
+    const page = await context.newPage()
+    await c.before(page)
+    const body = page1(list)
+    await page.route(c.request, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+    const cdp = await throttled(context, page)
+    if ('open' in c.ask) await page.goto(c.ask.open, { waitUntil: 'commit' })
+    const path = c.request.replace(/^\*\*|\?.*$/g, '')
+    const render = await firstRender(page, c.row, path, 'tab' in c.ask ? c.ask.tab : undefined)
+    await page.waitForTimeout(300)
+    const frames = await fling(page, c.scroller)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    return { render, p95: p95(frames), worst: Math.max(...frames), heap: usedSize / (1024 * 1024) }
+  } finally {
+    await context.close()
+  }
+}
+
+async function bareRound(browser: Browser, c: ListCase, list: Record<string, unknown>[]): Promise<Round> {
+  const context = await newContext(browser)
+  try {
+    const page = await context.newPage()
+    const body = page1(list)
+    await page.route('**/list-data?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+    await throttled(context, page)
+    await page.goto(`${bareListUrl}/?kind=${c.kind}`, { waitUntil: 'commit' })
+    const render = await firstRender(page, '.row', '/list-data', undefined)
+    await page.waitForTimeout(300)
+    const frames = await fling(page, '.scroller')
+    return { render, p95: p95(frames), worst: Math.max(...frames) }
+  } finally {
+    await context.close()
+  }
+}
+
+const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ')
 
 for (const c of CASES) {
-  test(c.label, async ({ browser }) => {
-    test.setTimeout(ROUNDS * 90_000)
-    const renders: number[] = []
-    const frames: number[] = []
-    const heaps: number[] = []
-    for (let round = 0; round < ROUNDS; round++) {
-      const context = await browser.newContext({
-        viewport: { width: 360, height: 690 },
-        isMobile: true,
-        hasTouch: true,
-      })
-      await context.addInitScript(() => {
-        localStorage.setItem('CapacitorStorage.first_run_store', 'accepted')
-        localStorage.setItem('CapacitorStorage.app_store', JSON.stringify({ first_open_sign: 0 }))
-      })
-      const page = await context.newPage()
-      await c.before(page)
-      const body = await c.answer(page)
-      await page.route(c.request, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-      renders.push(await firstRender(page, c))
-      await page.waitForTimeout(300)
-      frames.push(await worstScrollFrame(page, c.scroller))
-      await cdp.send('HeapProfiler.collectGarbage')
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-      heaps.push(usedSize / (1024 * 1024))
-      await context.close()
-    }
-    const rounds = (xs: number[], digits = 0) => xs.map((x) => x.toFixed(digits)).join(', ')
-    console.log(
-      `  ${c.label} rounds: first render ${rounds(renders)} ms; worst frame ${rounds(frames)} ms; heap ${rounds(heaps, 1)} MB`,
-    )
-    console.log(`${c.label}, first render: ${median(renders).toFixed(0)} ms (goal <= 300 ms)`)
-    console.log(`${c.label}, worst frame while scrolling: ${median(frames).toFixed(0)} ms (goal <= 50 ms)`)
-    console.log(`${c.label}, JS heap once loaded: ${median(heaps).toFixed(1)} MB (goal < 40 MB)`)
-  })
+  for (const pictures of [true, false]) {
+    const label = `${c.label} ${pictures ? 'with pictures' : 'without pictures'}`
+    test(label, async ({ browser }) => {
+      test.setTimeout(ROUNDS * 240_000)
+      const probe = await browser.newPage()
+      const full = await c.answer(probe)
+      await probe.close()
+      const list = pictures ? full : withoutPictures(full)
+      const app: Round[] = []
+      const bare: Round[] = []
+      for (let round = 0; round < ROUNDS; round++) {
+        // Each round starts with the other side, so drift of the machine falls on both alike.
+        if (round % 2 === 0) {
+          app.push(await appRound(browser, c, list))
+          bare.push(await bareRound(browser, c, list))
+        } else {
+          bare.push(await bareRound(browser, c, list))
+          app.push(await appRound(browser, c, list))
+        }
+      }
+      const of = (rs: Round[], k: 'render' | 'p95' | 'worst') => rs.map((r) => r[k])
+      console.log(
+        `  ${label} rounds: app first render ${ms(of(app, 'render'))} ms, p95 ${ms(of(app, 'p95'))} ms, ` +
+          `worst ${ms(of(app, 'worst'))} ms, heap ${app.map((r) => r.heap!.toFixed(1)).join(', ')} MB; ` +
+          `bare first render ${ms(of(bare, 'render'))} ms, p95 ${ms(of(bare, 'p95'))} ms, worst ${ms(of(bare, 'worst'))} ms`,
+      )
+      const line = (what: string, a: number, b: number) =>
+        console.log(
+          `${label}, ${what}: ${a.toFixed(0)} ms against the bare list's ${b.toFixed(0)} ms, ` +
+            `ratio ${(a / b).toFixed(2)}x (goal <= 1.0x)`,
+        )
+      line('p95 frame while flinging', median(of(app, 'p95')), median(of(bare, 'p95')))
+      line('worst frame while flinging', median(of(app, 'worst')), median(of(bare, 'worst')))
+      console.log(`${label}, first render: ${median(of(app, 'render')).toFixed(0)} ms (goal <= 300 ms)`)
+      console.log(`${label}, worst frame: ${median(of(app, 'worst')).toFixed(0)} ms (toward no frame over 50 ms)`)
+      console.log(`${label}, JS heap once loaded: ${median(app.map((r) => r.heap!)).toFixed(1)} MB (goal < 40 MB)`)
+    })
+  }
 }

@@ -3,6 +3,7 @@ import { defineConfig, devices } from '@playwright/test'
 const serverPort = Number(process.env.E2E_SERVER_PORT || 18081)
 const appPort = Number(process.env.E2E_APP_PORT || 14173)
 const barePort = Number(process.env.E2E_BARE_PORT || 14174)
+const bareListPort = Number(process.env.E2E_BARE_LIST_PORT || 14176)
 
 export default defineConfig({
   testDir: '.',
@@ -33,6 +34,12 @@ export default defineConfig({
       command: `npx vite preview --config bench/vite.bare.config.ts --port ${barePort} --strictPort --host 127.0.0.1`,
       cwd: '..',
       url: `http://127.0.0.1:${barePort}/`,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --config bench/vite.bare_list.config.ts --port ${bareListPort} --strictPort --host 127.0.0.1`,
+      cwd: '..',
+      url: `http://127.0.0.1:${bareListPort}/`,
       timeout: 60_000,
     },
   ],

@@ -8,6 +8,8 @@ import type { Plugin } from 'vite'
  */
 export interface DataPreload {
   paths: string[]
+  /** The start locations (paths) that open the home page: only these ask for its data early. */
+  startPaths: string[]
   defaultApiBase: string
   /** The first-run store's browser key and its accepted value: before acceptance the app calls no server. */
   acceptedKey: string
@@ -48,7 +50,8 @@ export function initialRoutePreload(modules: string[], data: DataPreload): Plugi
         }
         return [
           // The home page's first request, answered from the preload while the scripts still load;
-          // only once the agreement was accepted, since the agreement app calls no server.
+          // only once the agreement was accepted, since the agreement app calls no server, and
+          // only for a start on the home page: a deep link elsewhere would never use it.
           { tag: 'script', children: dataPreloadScript(data, apiBase), injectTo: 'head-prepend' as const },
           ...[...files].map((f) => ({
             tag: 'link',
@@ -68,8 +71,10 @@ export function initialRoutePreload(modules: string[], data: DataPreload): Plugi
 
 function dataPreloadScript(data: DataPreload, apiBase: string): string {
   const urls = JSON.stringify(data.paths.map((p) => apiBase + p)).replace(/</g, '\\u003c')
+  const starts = JSON.stringify(data.startPaths).replace(/</g, '\\u003c')
   return (
-    `try{if(localStorage.getItem(${JSON.stringify(data.acceptedKey)})===${JSON.stringify(data.acceptedValue)})` +
+    `try{if(${starts}.indexOf(location.pathname)>=0&&` +
+    `localStorage.getItem(${JSON.stringify(data.acceptedKey)})===${JSON.stringify(data.acceptedValue)})` +
     `${urls}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=u;document.head.appendChild(l)})}catch(e){}`
   )
 }

@@ -9,6 +9,12 @@ const cards = (page: Page) => page.locator('.post-card')
 const count = (card: ReturnType<typeof cards>, button: 'like' | 'follow') =>
   card.locator(`.post-card__${button} .post-card__count`)
 
+/** The stand-in's first page of posts, to be answered again under other ids and texts. */
+async function seededPosts(page: Page): Promise<Record<string, unknown>[]> {
+  const reply = await page.request.get(`${API_BASE}/article/post/list?page=1&limit=20`)
+  return ((await reply.json()) as { data: { list: Record<string, unknown>[] } }).data.list
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await cards(page).last().scrollIntoViewIfNeeded()
   await page.mouse.move(180, 400)
@@ -49,11 +55,7 @@ test.describe('the discovery feed', () => {
   test('a long feed keeps only the posts near the view in the page, and still pages to its end and refreshes', async ({
     page,
   }) => {
-    const seeded = (
-      (await (await page.request.get(`${API_BASE}/article/post/list?page=1&limit=20`)).json()) as {
-        data: { list: Record<string, unknown>[] }
-      }
-    ).data.list
+    const seeded = await seededPosts(page)
     // pages of 100, 100 and 30 posts, each post's text its own number
     const asked: number[] = []
     await page.route('**/article/post/list?*', async (route) => {
@@ -94,6 +96,66 @@ test.describe('the discovery feed', () => {
     await expect(page.getByText('成功')).toBeVisible()
     expect(asked).toEqual([1, 2, 3, 1])
     await expect(page.getByText('第1条', { exact: true })).toBeVisible()
+  })
+
+  test('the posts in view stay where they are when a page more makes the whole feed a window of it', async ({
+    page,
+  }) => {
+    const seeded = await seededPosts(page)
+    // pages of 20 posts of unlike heights; the fourth answers only once the feed stands still
+    let release: () => void = () => undefined
+    const fourth = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/article/post/list?*', async (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('page'))
+      if (n === 4) await fourth
+      const list = Array.from({ length: 20 }, (_, i) => ({
+        ...seeded[i % seeded.length],
+        id: 910000 + (n - 1) * 20 + i,
+        postContent: `第${(n - 1) * 20 + i + 1}条` + (i % 2 === 1 ? '，很长的文字'.repeat(12) : ''),
+      }))
+      const data = { page: n, limit: 20, totalPage: 10, total: 200, list }
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, message: 'ok', data }) })
+    })
+    await page.goto('/home/discovery')
+    for (const shown of [20, 40, 60]) {
+      await expect(cards(page)).toHaveCount(shown)
+      await scrollToEnd(page)
+    }
+    // the wheel's glide over: the feed stands still
+    await page.locator('.easy-refresh').evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let last = el.scrollTop
+          let still = 0
+          const check = (): void => {
+            still = el.scrollTop === last ? still + 1 : 0
+            last = el.scrollTop
+            if (still >= 10) done()
+            else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        }),
+    )
+    const inView = () =>
+      cards(page).evaluateAll((els) =>
+        els
+          .map((el) => ({
+            text: el.querySelector('.post-card__text')!.textContent,
+            top: el.getBoundingClientRect().top,
+          }))
+          .filter((c) => c.top > 0 && c.top < 690)
+          .sort((a, b) => a.top - b.top),
+      )
+    const before = await inView()
+    expect(before.length).toBeGreaterThan(0)
+    release()
+    await expect.poll(() => cards(page).count()).toBeLessThan(60)
+    const after = await inView()
+    for (const card of before) {
+      const same = after.find((c) => c.text === card.text)
+      expect(same, card.text ?? '').toBeDefined()
+      expect(Math.abs(same!.top - card.top)).toBeLessThanOrEqual(1)
+    }
   })
 
   test('a post opens its author, whose back arrow leads to the companion tab', async ({ page }) => {

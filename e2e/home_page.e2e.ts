@@ -31,19 +31,52 @@ test.describe('home page looks', () => {
     await acceptedBefore(page, { first_open_sign: 0 })
   })
 
-  test('the home data is asked for once, by the page head, before the HTTP engine and the exact reader load', async ({
-    page,
-  }) => {
+  test('the home data is asked for once, by the page head, before the exact reader loads', async ({ page }) => {
     const asked: string[] = []
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname
       if (path.endsWith('/home/index')) asked.push('index')
-      else if (/\/assets\/(axios|json_exact)-/.test(path)) asked.push('later code')
+      else if (/\/assets\/json_exact-/.test(path)) asked.push('later code')
     })
     await page.goto('/')
     await expect(page.locator('.project-tabs')).toBeVisible()
     // the later code comes once the first page is shown, and the head's answer is not asked again
-    await expect.poll(() => asked).toEqual(['index', 'later code', 'later code'])
+    await expect.poll(() => asked).toEqual(['index', 'later code'])
+  })
+
+  // a deep link away from the home page asks nothing for it, and leaves no unused preload behind
+  for (const [start, shows] of [
+    ['/login', 'input[placeholder="登录手机号码"]'],
+    ['/home/discovery', '.discovery-view'],
+    ['/home/companion/detail/2001', '.companion-detail'],
+  ] as const) {
+    test(`a start at ${start} does not preload the home data`, async ({ page }) => {
+      const asked: string[] = []
+      const warnings: string[] = []
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/home/index')) asked.push(r.url())
+      })
+      page.on('console', (m) => {
+        if (/preload/i.test(m.text())) warnings.push(m.text())
+      })
+      await page.goto(start)
+      await expect(page.locator(shows).first()).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      expect(await page.locator('link[rel="preload"][as="fetch"]').count()).toBe(0)
+      expect(asked).toEqual([])
+      expect(warnings).toEqual([])
+    })
+  }
+
+  test('a start at /home/default preloads the home data and uses that answer', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/home/index')) asked.push(r.url())
+    })
+    await page.goto('/home/default')
+    await expect(page.locator('.project-tabs')).toBeVisible()
+    expect(await page.locator('link[rel="preload"][as="fetch"]').count()).toBe(1)
+    expect(asked).toHaveLength(1)
   })
 
   test('icons from the app glyph set, no dots, no empty filing lines, a favicon, and nothing missing', async ({

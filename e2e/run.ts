@@ -40,12 +40,14 @@ const env: NodeJS.ProcessEnv = {
   UPLOAD_DIR: uploadDir,
 }
 
-if (bench) env.E2E_BARE_PORT = String(Number(process.env.E2E_BARE_PORT) || (await freePort()))
-else env.E2E_HARNESS_PORT = String(Number(process.env.E2E_HARNESS_PORT) || (await freePort()))
+if (bench) {
+  env.E2E_BARE_PORT = String(Number(process.env.E2E_BARE_PORT) || (await freePort()))
+  env.E2E_BARE_LIST_PORT = String(Number(process.env.E2E_BARE_LIST_PORT) || (await freePort()))
+} else env.E2E_HARNESS_PORT = String(Number(process.env.E2E_HARNESS_PORT) || (await freePort()))
 
 let code = run('npx', ['vite', 'build', '--logLevel', 'warn'], env)
-if (code === 0 && bench)
-  code = run('npx', ['vite', 'build', '--config', 'bench/vite.bare.config.ts', '--logLevel', 'warn'], env)
+for (const bare of ['bench/vite.bare.config.ts', 'bench/vite.bare_list.config.ts'])
+  if (code === 0 && bench) code = run('npx', ['vite', 'build', '--config', bare, '--logLevel', 'warn'], env)
 if (code === 0 && !bench)
   code = run('npx', ['vite', 'build', '--config', 'e2e/vite.harness.config.ts', '--logLevel', 'warn'], env)
 if (code === 0) {

@@ -1,10 +1,9 @@
 import { createApp } from 'vue'
-import { App as CapacitorApp } from '@capacitor/app'
-import { Capacitor } from '@capacitor/core'
 import App from './App.vue'
 import { setUpRoutedApp } from './routed_app'
 import { laterModules } from '@/configs/later_modules'
 import { appControl } from '@/platform/app_control'
+import { capacitorApp, isNativePlatform } from '@/platform/native'
 import { defaultBackKey } from '@/platform/back_key'
 import { firstRunStore } from '@/platform/first_run'
 import { defaultKeyValue } from '@/platform/key_value'
@@ -42,10 +41,12 @@ async function main(): Promise<void> {
 
     // The last writes must reach storage before the page goes away.
     window.addEventListener('pagehide', () => store.flushNow())
-    if (Capacitor.isNativePlatform()) {
-      void CapacitorApp.addListener('appStateChange', ({ isActive }) => {
-        if (!isActive) store.flushNow()
-      })
+    if (isNativePlatform()) {
+      void capacitorApp().then((capacitor) =>
+        capacitor.addListener('appStateChange', ({ isActive }) => {
+          if (!isActive) store.flushNow()
+        }),
+      )
     }
   }
 

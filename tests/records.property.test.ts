@@ -1,11 +1,13 @@
 // Properties over every record the app declares, found by walking src/data,
 // so a record added later is covered without touching this file:
-// - any JSON either reads or fails with MappingError, and what is read is
-//   exactly what the text said (an integer of 64 bits is never rounded, and
-//   held in its canonical form; one beyond 64 bits and a real beyond the
-//   double range fail);
-// - well-formed answers survive being written back and read again;
-// - request bodies keep every key in order and survive the codec.
+// - any JSON, as text or as built values, either reads or fails with
+//   MappingError, and what is read from a text is exactly what the text said
+//   (an integer of 64 bits is never rounded, and held in its canonical form;
+//   one beyond 64 bits and a real beyond the double range fail);
+// - well-formed answers survive being written back and read again, records
+//   that nest themselves at any depth;
+// - request bodies keep every key in order, send every value as given, and
+//   survive the codec.
 import { describe, expect, it } from 'vitest'
 import { fc, test } from '@fast-check/vitest'
 import { decodeJson, encodeJson, JsonReal, realText, type JsonOut, type JsonValue } from '@/base/base_format/json_codec'
@@ -106,6 +108,14 @@ function named<T extends object>(name: string, o: T): T & Named {
     }
   }
 }
+
+/** Answers holding records or lists of themselves (the division tree): read at any depth. */
+const selfNesting = answers.filter((a) =>
+  Object.values(a.table).some((field) => {
+    const k = fieldKindOf(field)
+    return (k?.kind === 'record' || k?.kind === 'list') && k.def() === a.def
+  }),
+)
 
 // ---- JSON as text ----
 
@@ -264,6 +274,24 @@ const { node: junk } = fc.letrec<{ node: Node }>((tie) => ({
   ),
 }))
 
+// JSON values built directly rather than decoded: reals of any double, NaN and infinities
+// included, integers far beyond 64 bits, objects of any prototype.
+const { value: builtJson } = fc.letrec<{ value: JsonValue }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.integer(),
+    fc
+      .bigInt({ min: -(2n ** 70n), max: 2n ** 70n })
+      .filter((b) => b > BigInt(Number.MAX_SAFE_INTEGER) || b < -BigInt(Number.MAX_SAFE_INTEGER)),
+    fc.double().map((d) => new JsonReal(d)),
+    anyText,
+    fc.boolean(),
+    fc.constant(null),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(fc.oneof(fc.constantFrom(...KEYS), fc.string({ maxLength: 4 })), tie('value'), { maxKeys: 8 }),
+  ),
+}))
+
 function entryOf(node: ObjNode, key: string): Node | undefined {
   return node.entries.find(([k]) => k === key)?.[1]
 }
@@ -372,6 +400,14 @@ function checkItems(table: FieldTable, node: Node, held: unknown, where: string)
   items.forEach((e, i) => checkHeld(table, e, list[i], `${where}[${i}]`))
 }
 
+function readsOrFails(entry: ReaderEntry, json: unknown, item: AnswerEntry, shown: () => string): void {
+  try {
+    entry.read(json, item.def.fromJson)
+  } catch (e) {
+    expect(e, `${entry.name} on ${shown()}`).toBeInstanceOf(MappingError)
+  }
+}
+
 function readOrMappingError(entry: ReaderEntry, node: Node, sp: string, item: AnswerEntry): void {
   const text = render(node, sp)
   const json = decodeJson(text)
@@ -393,6 +429,8 @@ function readOrMappingError(entry: ReaderEntry, node: Node, sp: string, item: An
 
 type Mode = 'valid' | 'mixed'
 const DEPTH = 2
+/** The nesting depth of records that hold themselves. */
+const DEEP = 6
 const cache = new Map<AnyAnswer, Map<string, fc.Arbitrary<ObjNode>>>()
 /** Answers whose table has a key no valid value could be found for. */
 const notGenerable = new Set<AnyAnswer>()
@@ -621,6 +659,22 @@ const WIRE_TYPE: Partial<Record<FieldKind['kind'], (v: JsonValue) => boolean>> =
   list: (v) => Array.isArray(v),
 }
 
+/** A valid answer reads as written, the same with keys it does not read and as a list, and after writing back. */
+function readsBack(a: AnswerEntry, node: ObjNode, extra: readonly (readonly [string, Node])[], sp: string): void {
+  const json = decodeJson(render(node, sp)) as Record<string, JsonValue>
+  const rec = a.def.fromJson(json)
+  checkHeld(a.table, node, rec, a.name)
+  // keys the record does not read change nothing
+  expect(a.def.fromJson(decodeJson(render(obj([...node.entries, ...extra]), sp)))).toEqual(rec)
+  expect(a.def.listFromJson(decodeJson(`[${render(node, sp)}]`))).toEqual([rec])
+
+  const written = writeAnswer(a.def, rec)
+  // unkept keys are not in the record; give them back as they came
+  for (const [key, field] of Object.entries(a.table))
+    if (!field.kept) written.set(key, Object.hasOwn(json, key) ? json[key] : undefined)
+  expect(a.def.fromJson(decodeJson(encodeJson(written)))).toEqual(rec)
+}
+
 // ---- the properties ----
 
 // Thousands of generated cases per property: on a busy machine they outlast the default time-out.
@@ -645,6 +699,16 @@ describe(
       (entry, itemEntry, node, sp) => readOrMappingError(entry, node, sp, itemEntry),
     )
 
+    test.prop([reader, item, fc.json()], { numRuns: readers.length * 145 })(
+      "fast-check's JSON texts: a record or a MappingError",
+      (entry, itemEntry, text) => readsOrFails(entry, decodeJson(text), itemEntry, () => text),
+    )
+
+    test.prop([reader, item, builtJson], { numRuns: readers.length * 430 })(
+      'JSON values built directly: a record or a MappingError',
+      (entry, itemEntry, json) => readsOrFails(entry, json, itemEntry, () => fc.stringify(json)),
+    )
+
     test.prop(
       [
         answer.chain((a) =>
@@ -667,32 +731,23 @@ describe(
       },
     )
 
-    test.prop(
-      [
-        answer.chain((a) =>
-          fc.record({
-            a: fc.constant(a),
-            node: objectOf(a.def, a.table, DEPTH, 'valid'),
-            extra: extraEntries(a.table),
-          }),
-        ),
-        spacing,
-      ],
-      { numRuns: answers.length * 100 },
-    )('valid answers read, and read the same after writing back', ({ a, node, extra }, sp) => {
-      const json = decodeJson(render(node, sp)) as Record<string, JsonValue>
-      const rec = a.def.fromJson(json)
-      checkHeld(a.table, node, rec, a.name)
-      // keys the record does not read change nothing
-      expect(a.def.fromJson(decodeJson(render(obj([...node.entries, ...extra]), sp)))).toEqual(rec)
-      expect(a.def.listFromJson(decodeJson(`[${render(node, sp)}]`))).toEqual([rec])
+    /** One of these answers with valid input nested to `depth`, and keys it does not read. */
+    const validInput = (of: readonly AnswerEntry[], depth: number) => {
+      const input = (a: AnswerEntry) =>
+        fc.record({ a: fc.constant(a), node: objectOf(a.def, a.table, depth, 'valid'), extra: extraEntries(a.table) })
+      return fc.constantFrom(...of).chain(input)
+    }
 
-      const written = writeAnswer(a.def, rec)
-      // unkept keys are not in the record; give them back as they came
-      for (const [key, field] of Object.entries(a.table))
-        if (!field.kept) written.set(key, Object.hasOwn(json, key) ? json[key] : undefined)
-      expect(a.def.fromJson(decodeJson(encodeJson(written)))).toEqual(rec)
-    })
+    test.prop([validInput(answers, DEPTH), spacing], { numRuns: answers.length * 100 })(
+      'valid answers read, and read the same after writing back',
+      ({ a, node, extra }, sp) => readsBack(a, node, extra, sp),
+    )
+
+    if (selfNesting.length > 0)
+      test.prop([validInput(selfNesting, DEEP), spacing], { numRuns: selfNesting.length * 300 })(
+        'answers nesting themselves read, and read the same after writing back, deep down',
+        ({ a, node, extra }, sp) => readsBack(a, node, extra, sp),
+      )
 
     test.prop(
       [
@@ -703,7 +758,7 @@ describe(
       {
         numRuns: requests.length * 100,
       },
-    )('requests: every key in order, and the codec gives the same values back', ({ r, req }) => {
+    )('requests: every key in order, every value as given, and the codec gives them back', ({ r, req }) => {
       const map = req.toJson()
       expect([...map.keys()], r.name).toEqual(Object.keys(r.table))
       const back = decodeJson(encodeJson(map)) as Record<string, JsonValue>
@@ -720,6 +775,10 @@ describe(
             expect(BigInt(back[key] as number | bigint), `${at} goes out digit for digit`).toBe(
               BigInt(src[key] as number | bigint),
             )
+          // reals stay reals of the same value; texts, truth values and money texts go out as given
+          if (k.kind === 'real') expect(back[key], at).toEqual(new JsonReal(src[key] as number))
+          if (k.kind === 'text' || k.kind === 'bool') expect(back[key], at).toBe(src[key])
+          if (k.kind === 'money' || k.kind === 'moneyOrZero') expect(back[key], at).toBe((src[key] as Money).toString())
         }
       }
     })

@@ -1,5 +1,5 @@
 // What the first page does without: the loading overlay (vant's toast), exact-decimal
-// arithmetic, the HTTP client's engine, the exact JSON reader and the division table. They
+// arithmetic, the exact JSON reader and the division table. They
 // load once the first page is shown; the first page's own notices load the overlay when they
 // come earlier, and every other page's code runs once they are in place.
 import type { EasyLoading } from './loading'
@@ -23,7 +23,5 @@ export const laterModules = once(async (): Promise<void> => {
     loadExactReader().catch(() => undefined),
     loadingOverlay(),
     loadDivisionTable(),
-    // a request loads the engine again if it did not come
-    import('@/base/dio_connector/dio_connector').then((c) => c.loadHttpEngine()).catch(() => undefined),
   ])
 })

@@ -3,7 +3,7 @@ import type { Int64 } from '@/base/base_format/int64'
 import { settings } from '@/configs/settings'
 import { endpointSegment, endpointSegmentPart } from '@/utils/path_segment'
 
-export { baseDateFormat, stampDateFormat, DateFormat } from '@/utils/date_text'
+export { baseDateFormat, stampDateFormat, type DateFormat } from '@/utils/date_text'
 
 type IntegerId = Int64
 

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { capacitorApp, isNativePlatform } from './native'
 
 /** Restarting and closing the application, as the platform allows. */
 export interface AppControl {
@@ -15,8 +14,8 @@ export const appControl: AppControl = {
     window.location.replace(window.location.origin + import.meta.env.BASE_URL)
   },
   async exit() {
-    if (Capacitor.isNativePlatform()) {
-      await App.exitApp()
+    if (isNativePlatform()) {
+      await (await capacitorApp()).exitApp()
       return
     }
     // A tab opened by the user cannot always close itself; leave a closed, empty page behind.
@@ -26,6 +25,6 @@ export const appControl: AppControl = {
     document.documentElement.dataset.closed = 'true'
   },
   async temporaryDirectory() {
-    return Capacitor.isNativePlatform() ? 'cache://tmp' : 'memory://tmp'
+    return isNativePlatform() ? 'cache://tmp' : 'memory://tmp'
   },
 }

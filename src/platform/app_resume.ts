@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { capacitorApp, isNativePlatform } from './native'
 
 /**
  * Tells when the app comes back to the front: after the user returns from a payment app,
@@ -17,14 +16,14 @@ export const browserResume: ResumeSource = (listener) => {
 }
 
 export const nativeResume: ResumeSource = (listener) => {
-  const handle = App.addListener('resume', listener)
+  const handle = capacitorApp().then((app) => app.addListener('resume', listener))
   return () => {
     void handle.then((h) => h.remove()).catch(() => undefined)
   }
 }
 
 export function defaultResume(): ResumeSource {
-  return Capacitor.isNativePlatform() ? nativeResume : browserResume
+  return isNativePlatform() ? nativeResume : browserResume
 }
 
 /** Resume events for tests: `resume()` plays the app coming back. */

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
+import { capacitorApp, isNativePlatform } from './native'
 
 /** The phone's back key. */
 export interface BackKeySource {
@@ -15,13 +14,13 @@ export const browserBackKey: BackKeySource = {
 export const nativeBackKey: BackKeySource = {
   onBackKey(handler) {
     // With a listener in place the system no longer steps the web view back by itself.
-    const listening = App.addListener('backButton', () => handler())
+    const listening = capacitorApp().then((app) => app.addListener('backButton', () => handler()))
     return () => void listening.then((l) => l.remove())
   },
 }
 
 export function defaultBackKey(): BackKeySource {
-  return Capacitor.isNativePlatform() ? nativeBackKey : browserBackKey
+  return isNativePlatform() ? nativeBackKey : browserBackKey
 }
 
 /** Back key for tests: `press()` plays one press of the key. */

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
+import { isNativePlatform } from './native'
 
 /** One text document per name, kept on the device. */
 export interface KeyValueBackend {
@@ -65,16 +64,18 @@ export const browserKeyValue: KeyValueBackend = {
   },
 }
 
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences)
+
 // One app instance on a phone: no other writer, and no synchronous bridge call.
 export const nativeKeyValue: KeyValueBackend = {
   async read(name) {
-    return (await Preferences.get({ key: name })).value
+    return (await (await preferences()).get({ key: name })).value
   },
   async write(name, text) {
-    await Preferences.set({ key: name, value: text })
+    await (await preferences()).set({ key: name, value: text })
   },
   async remove(name) {
-    await Preferences.remove({ key: name })
+    await (await preferences()).remove({ key: name })
   },
 }
 
@@ -128,5 +129,5 @@ export class MemoryKeyValue implements KeyValueBackend {
 }
 
 export function defaultKeyValue(): KeyValueBackend {
-  return Capacitor.isNativePlatform() ? nativeKeyValue : browserKeyValue
+  return isNativePlatform() ? nativeKeyValue : browserKeyValue
 }

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import { AppLauncher } from '@capacitor/app-launcher'
+import { isNativePlatform } from './native'
 
 /** Hands a link to another application of the device. */
 export interface Launcher {
@@ -36,7 +36,7 @@ export const nativeLauncher: Launcher = {
 }
 
 export function defaultLauncher(): Launcher {
-  return Capacitor.isNativePlatform() ? nativeLauncher : browserLauncher
+  return isNativePlatform() ? nativeLauncher : browserLauncher
 }
 
 /** Launcher for tests: records what was opened; `cannotOpen` plays a device without a handler. */

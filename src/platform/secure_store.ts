@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core'
 import { browserKeyValue } from './key_value'
+import { isNativePlatform } from './native'
 
 /**
  * Where the few texts go that must not sit in the plain key-value document: on a phone
@@ -43,7 +43,7 @@ export const nativeSecureStore: SecureStore = {
 }
 
 export function defaultSecureStore(): SecureStore {
-  return Capacitor.isNativePlatform() ? nativeSecureStore : browserSecureStore
+  return isNativePlatform() ? nativeSecureStore : browserSecureStore
 }
 
 /** In memory, for tests: `values` is what the device holds; `failWrites` makes writes fail. */

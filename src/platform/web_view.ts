@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 // Whether the app runs on a phone or tablet: a native shell, or a mobile browser.
 const MOBILE_AGENT = /Android|iPhone|iPad|iPod|Mobile|HarmonyOS/i
@@ -8,7 +8,7 @@ interface AgentData {
 }
 
 export function isMobile(): boolean {
-  if (Capacitor.isNativePlatform()) return true
+  if (isNativePlatform()) return true
   if (typeof navigator === 'undefined') return false
   const data = (navigator as Navigator & { userAgentData?: AgentData }).userAgentData
   if (data?.mobile) return true

@@ -24,7 +24,7 @@ const GUARDS: Record<GuardName, () => Middleware> = {
 }
 
 // Every page but the first loads what the first page does without beside its own code and
-// runs once it is in place: amounts there have their `value`, notices their overlay.
+// runs once it is in place (the exact reader, decimal arithmetic, the notices' overlay).
 const FIRST_PAGE = new Set(firstPageRoutes().map((r) => r.route.name))
 
 function loader<T>(files: Record<string, () => Promise<T>>, file: string, firstPage: boolean): () => Promise<T> {

@@ -3,7 +3,6 @@ import { settings } from '@/configs/settings'
 import { STORE_KEYS } from '@/constants/store_keys'
 import { CityLevelResp } from '@/data/schemas/city'
 import { toInt64, type Int64 } from '@/base/base_format/int64'
-import type { Decimal } from '@/base/base_format/money'
 import { Money } from '@/base/base_format/money_text'
 import type { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
 import { loadedDivisionTable } from '@/utils/division_loader'
@@ -214,8 +213,8 @@ export class StateService implements Lifecycle {
   }
 
   /** The balance: the detail record's `nowMoney`, zero without one. */
-  get myYue(): Decimal {
-    return (this.myDetailInfo?.nowMoney ?? Money.ZERO).value
+  get myYue(): Money {
+    return this.myDetailInfo?.nowMoney ?? Money.ZERO
   }
 
   get loginName(): string | undefined {

@@ -1,5 +1,5 @@
-// Date formats and the display texts of the server's date texts. Nothing here goes through
-// `Date` parsing: it reads a bare date as UTC, and the server's stamps are shown as written.
+// The two date formats and the display texts of the server's date texts. Nothing here goes
+// through `Date` parsing: it reads a bare date as UTC, and the server's stamps are shown as written.
 
 /** Calendar fields of a wall-clock time; `offsetMinutes` is the zone, east positive. */
 export interface DateFields {
@@ -12,63 +12,22 @@ export interface DateFields {
   offsetMinutes?: number
 }
 
-type FieldKey = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'
-
-type Token = { kind: 'literal'; text: string } | { kind: 'field'; key: FieldKey; width: number } | { kind: 'zone' }
-
-const FIELD_LETTERS: Record<string, FieldKey> = {
-  y: 'year',
-  M: 'month',
-  d: 'day',
-  H: 'hour',
-  m: 'minute',
-  s: 'second',
-}
-
-const RANGES: Record<FieldKey, [number, number]> = {
-  year: [0, Number.MAX_SAFE_INTEGER],
-  month: [1, 12],
-  day: [1, 31],
-  hour: [0, 23],
-  minute: [0, 59],
-  second: [0, 59],
-}
-
-function compile(pattern: string): Token[] {
-  const tokens: Token[] = []
-  let i = 0
-  while (i < pattern.length) {
-    const ch = pattern[i]
-    if (ch === "'") {
-      const end = pattern.indexOf("'", i + 1)
-      const stop = end === -1 ? pattern.length : end
-      // Two quotes in a row stand for one quote.
-      tokens.push({ kind: 'literal', text: stop === i + 1 ? "'" : pattern.slice(i + 1, stop) })
-      i = stop + 1
-    } else if (ch in FIELD_LETTERS) {
-      let j = i
-      while (pattern[j] === ch) j++
-      tokens.push({ kind: 'field', key: FIELD_LETTERS[ch], width: j - i })
-      i = j
-    } else if (ch === 'Z') {
-      tokens.push({ kind: 'zone' })
-      i++
-    } else {
-      tokens.push({ kind: 'literal', text: ch })
-      i++
-    }
-  }
-  return tokens
+/** A date format with the date and the time of day to the second, and for the stamp form the zone. */
+export interface DateFormat {
+  readonly pattern: string
+  /** Writes the fields; a `Date` gives its local fields and zone. */
+  format(value: DateFields | Date): string
+  /**
+   * Reads the fields. Strict: the whole text, the year in four digits or more and every other
+   * field in two and in range, the zone as "Z" or +HHMM / +HH:MM. Lenient: fields of any digit
+   * count up to the seconds; what follows them is not read, and out-of-range fields roll over.
+   */
+  parse(text: string, lenient?: boolean): DateFields | undefined
 }
 
 function pad(n: number, width: number): string {
   const text = String(Math.abs(n)).padStart(width, '0')
   return n < 0 ? '-' + text : text
-}
-
-function zoneText(offsetMinutes: number): string {
-  const abs = Math.abs(offsetMinutes)
-  return (offsetMinutes < 0 ? '-' : '+') + pad(Math.floor(abs / 60), 2) + pad(abs % 60, 2)
 }
 
 function daysInMonth(year: number, month: number): number {
@@ -94,64 +53,51 @@ function rollOver(f: DateFields): DateFields | undefined {
   }
 }
 
-function isDigit(code: number): boolean {
-  return code >= 48 && code <= 57
+function fieldsOf(m: RegExpExecArray): DateFields {
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number)
+  return { year, month, day, hour, minute, second }
 }
 
-/** A date pattern in the usual letters: yyyy MM dd HH mm ss, 'quoted' literals, Z the zone. */
-export class DateFormat {
-  private readonly tokens: Token[]
+function inRange(f: DateFields): boolean {
+  return (
+    f.year <= Number.MAX_SAFE_INTEGER &&
+    f.month >= 1 &&
+    f.month <= 12 &&
+    f.day >= 1 &&
+    f.day <= daysInMonth(f.year, f.month) &&
+    f.hour <= 23 &&
+    f.minute <= 59 &&
+    f.second <= 59
+  )
+}
 
-  constructor(readonly pattern: string) {
-    this.tokens = compile(pattern)
-  }
-
-  /** Writes the fields; a `Date` gives its local fields and zone. */
-  format(value: DateFields | Date): string {
-    const f = value instanceof Date ? localFields(value) : value
-    let out = ''
-    for (const t of this.tokens) {
-      if (t.kind === 'literal') out += t.text
-      else if (t.kind === 'zone') out += zoneText(f.offsetMinutes ?? 0)
-      else out += pad(f[t.key], t.width)
-    }
-    return out
-  }
-
-  /**
-   * Reads the fields. Strict: the whole text, every field at its width and in range, the zone as
-   * "Z" or +HHMM / +HH:MM. Lenient: fields of any digit count, read up to the last one before the
-   * zone; the zone and whatever follows are not interpreted, and out-of-range fields roll over.
-   */
-  parse(text: string, lenient = false): DateFields | undefined {
-    const f: DateFields = { year: 1970, month: 1, day: 1, hour: 0, minute: 0, second: 0 }
-    let pos = 0
-    for (const t of this.tokens) {
-      if (t.kind === 'zone') {
-        if (lenient) return rollOver(f)
-        const zone = /^(?:Z|([+-])(\d\d):?(\d\d))/.exec(text.slice(pos))
-        if (!zone) return undefined
-        f.offsetMinutes = zone[1] ? (zone[1] === '-' ? -1 : 1) * (Number(zone[2]) * 60 + Number(zone[3])) : 0
-        pos += zone[0].length
-      } else if (t.kind === 'literal') {
-        if (!text.startsWith(t.text, pos)) return undefined
-        pos += t.text.length
-      } else {
-        let end = pos
-        while (end < text.length && isDigit(text.charCodeAt(end))) end++
-        const digits = end - pos
-        if (digits === 0 || (!lenient && (t.key === 'year' ? digits < t.width : digits !== t.width))) return undefined
-        f[t.key] = Number(text.slice(pos, end))
-        pos = end
+function dateFormat(pattern: string, between: ' ' | 'T', zoned: boolean): DateFormat {
+  // Fields hold digits only, so a lenient field's digits run up to the next separator.
+  const lenientForm = new RegExp(`^(\\d+)-(\\d+)-(\\d+)${between}(\\d+):(\\d+):(\\d+)`)
+  const zone = zoned ? '(?:Z|([+-])(\\d\\d):?(\\d\\d))' : ''
+  const strictForm = new RegExp(`^(\\d{4,})-(\\d\\d)-(\\d\\d)${between}(\\d\\d):(\\d\\d):(\\d\\d)${zone}$`)
+  return {
+    pattern,
+    format(value) {
+      const f = value instanceof Date ? localFields(value) : value
+      const text = `${pad(f.year, 4)}-${pad(f.month, 2)}-${pad(f.day, 2)}${between}${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}`
+      if (!zoned) return text
+      const offset = f.offsetMinutes ?? 0
+      const abs = Math.abs(offset)
+      return text + (offset < 0 ? '-' : '+') + pad(Math.floor(abs / 60), 2) + pad(abs % 60, 2)
+    },
+    parse(text, lenient = false) {
+      if (lenient) {
+        const m = lenientForm.exec(text)
+        return m ? rollOver(fieldsOf(m)) : undefined
       }
-    }
-    if (lenient) return rollOver(f)
-    if (pos !== text.length) return undefined
-    for (const key of Object.keys(RANGES) as FieldKey[]) {
-      const [low, high] = RANGES[key]
-      if (f[key] < low || f[key] > high) return undefined
-    }
-    return f.day <= daysInMonth(f.year, f.month) ? f : undefined
+      const m = strictForm.exec(text)
+      if (!m) return undefined
+      const f = fieldsOf(m)
+      if (!inRange(f)) return undefined
+      if (zoned) f.offsetMinutes = m[7] ? (m[7] === '-' ? -1 : 1) * (Number(m[8]) * 60 + Number(m[9])) : 0
+      return f
+    },
   }
 }
 
@@ -168,9 +114,9 @@ function localFields(d: Date): DateFields {
 }
 
 /** The display form. */
-export const baseDateFormat = new DateFormat('yyyy-MM-dd HH:mm:ss')
+export const baseDateFormat = dateFormat('yyyy-MM-dd HH:mm:ss', ' ', false)
 /** The form of the server's time stamps. */
-export const stampDateFormat = new DateFormat("yyyy-MM-dd'T'HH:mm:ssZ")
+export const stampDateFormat = dateFormat("yyyy-MM-dd'T'HH:mm:ssZ", 'T', true)
 
 /** A server stamp in the display form, wall-clock time kept; a text of another form comes back as it is. */
 export function utc2local(text: string | null | undefined): string | undefined {
@@ -203,8 +149,8 @@ function readIso(text: string): DateFields | undefined {
   return rollOver({ ...f, minute: f.minute - offset })
 }
 
-function dateText(f: { year: number; month: number; day: number }): string {
-  return `${f.year}-${pad(f.month, 2)}-${pad(f.day, 2)}`
+function dateText(year: number, month: number, day: number): string {
+  return `${year}-${pad(month, 2)}-${pad(day, 2)}`
 }
 
 /** The time of a date-time of today, the date of any other day. */
@@ -216,8 +162,7 @@ export function today2Time(text: string | null | undefined): string | undefined 
     return blank === -1 ? text : text.slice(0, blank)
   }
   const now = new Date()
-  const today = dateText({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() })
-  const day = dateText(f)
-  if (day !== today) return day
+  const day = dateText(f.year, f.month, f.day)
+  if (day !== dateText(now.getFullYear(), now.getMonth() + 1, now.getDate())) return day
   return `${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}`
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fc, test } from '@fast-check/vitest'
-import { Decimal, Money } from './money'
+import { Decimal, decimalOf, Money, moneyOf } from './money'
+import { PLAIN_LIMIT } from './money_text'
 
 describe('money texts', () => {
   // [text, exact value or undefined when unparsable, scale, text form]
@@ -45,7 +46,7 @@ describe('money texts', () => {
       return
     }
     expect(m).toBeDefined()
-    expect(m!.value.equals(new Decimal(value))).toBe(true)
+    expect(decimalOf(m!).equals(new Decimal(value))).toBe(true)
     expect(m!.scale).toBe(scale)
     expect(m!.toString()).toBe(form)
     expect(Money.parse(m!.toString())!.equals(m!)).toBe(true)
@@ -81,7 +82,7 @@ describe('money texts', () => {
     // a JSON number with a fraction or an exponent, of the same value
     expect(written).toMatch(/^-?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?$/)
     expect(written).toMatch(/[.eE]/)
-    expect(new Decimal(written).equals(m.value)).toBe(true)
+    expect(new Decimal(written).equals(decimalOf(m))).toBe(true)
   })
 
   it('keeps a short text short when its exponent is huge', () => {
@@ -99,15 +100,15 @@ describe('money texts', () => {
 
   it('stays equal as a plain value to another reading of the same text once used', () => {
     const a = Money.parse('12.50')!
-    void a.value.toString()
+    void decimalOf(a).toString()
     expect(a).toEqual(Money.parse('12.50'))
     expect(a).not.toEqual(Money.parse('12.5'))
   })
 
   it('builds an amount from a computed decimal', () => {
-    const total = Money.parse('12.50')!.value.plus(Money.parse('0.25')!.value)
-    expect(Money.of(total).toString()).toBe('12.75')
-    expect(Money.of('100').toNumber()).toBe(100)
+    const total = decimalOf(Money.parse('12.50')!).plus(decimalOf(Money.parse('0.25')!))
+    expect(moneyOf(total).toString()).toBe('12.75')
+    expect(moneyOf('100').toNumber()).toBe(100)
   })
 })
 
@@ -140,6 +141,14 @@ describe('money read from its text agrees with the decimal arithmetic', () => {
       if (d.e <= 1000) expect(m.toFixed(places)).toBe(d.toFixed(places))
     },
   )
+
+  test.prop([moneyText], { numRuns: 1000 })('goes out as the JSON number decimal.js writes', (text) => {
+    const m = Money.parse(text)!
+    const d = new Decimal(text)
+    const value = d.isZero() ? new Decimal(0) : d
+    const plain = Math.abs(value.e) <= PLAIN_LIMIT && m.scale <= PLAIN_LIMIT
+    expect(m.toJsonNumberText()).toBe(plain ? value.toFixed(Math.max(m.scale, 1)) : value.toExponential())
+  })
 
   test.prop([moneyText, moneyText], { numRuns: 1000 })('compares as the values do', (x, y) => {
     const a = Money.parse(x)!

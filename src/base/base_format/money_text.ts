@@ -1,13 +1,8 @@
-// Exact decimal amounts, read, compared and shown from their text alone, so the
-// records and the first page need no decimal arithmetic. The arithmetic
-// (`value`, `Money.of`) comes with money.ts, which every page but the first
-// loads before its code runs.
-import type DecimalBase from 'decimal.js'
-
-type Decimal = DecimalBase
-interface DecimalClass {
-  new (value: DecimalBase.Value): Decimal
-}
+// Exact decimal amounts, read, compared, shown and written from their text alone, so the
+// records and the first page need no decimal arithmetic. The arithmetic (`decimalOf`,
+// `moneyOf`) is only in money.ts, which imports decimal.js itself: code that can compute
+// has the module loaded.
+import type { Decimal } from 'decimal.js'
 
 // sign, digits with an optional point (not both sides empty), optional exponent
 const MONEY_GRAMMAR = /^([+-]?)(?:([0-9]+)(?:\.([0-9]*))?|\.([0-9]+))(?:[eE]([+-]?[0-9]+))?$/
@@ -16,22 +11,7 @@ const SCALE_LIMIT = 2 ** 31
 // Beyond this many places plain notation would build huge texts from a short one like "1e-999999999".
 export const PLAIN_LIMIT = 1000
 
-let DecimalOf: DecimalClass | undefined
-
-/** Called by money.ts: from then on amounts give their exact value and computed values become amounts. */
-export function installDecimal(decimal: DecimalClass): void {
-  DecimalOf = decimal
-}
-
-function decimalClass(): DecimalClass {
-  if (DecimalOf === undefined) throw new Error('Decimal arithmetic is used before money.ts was loaded')
-  return DecimalOf
-}
-
-// Decimals are built on first use: most amounts in a list are only shown, and
-// building a Decimal costs more than checking the text. The cache sits outside
-// the instances so that two readings of one text stay equal as plain values.
-const decimals = new WeakMap<Money, Decimal>()
+// The cache sits outside the instances so that two readings of one text stay equal as plain values.
 const digitCache = new WeakMap<Money, Digits>()
 
 /** An amount as sign, significant digits and where its point sits: value = ±0.digits × 10^point. */
@@ -96,12 +76,6 @@ export class Money {
     readonly scale: number,
   ) {}
 
-  private static withValue(value: Decimal, scale: number): Money {
-    const m = new Money(value.toString(), scale)
-    decimals.set(m, value)
-    return m
-  }
-
   static readonly ZERO = new Money('0', 0)
 
   /** Reads a money text, or gives undefined when it is not one. */
@@ -132,30 +106,16 @@ export class Money {
     return new Money(text, scale)
   }
 
-  /** An amount from a computed decimal; its scale is the decimal's own places. Needs money.ts. */
-  static of(value: Decimal | number | string): Money {
-    const d = new (decimalClass())(value)
-    return Money.withValue(d.isZero() ? new (decimalClass())(0) : d, d.decimalPlaces())
-  }
-
-  /** The exact value, for arithmetic. Needs money.ts. */
-  get value(): Decimal {
-    let d = decimals.get(this)
-    if (d === undefined) {
-      const D = decimalClass()
-      d = new D(this.text)
-      // -0 and 0 are one amount
-      if (d.isZero()) d = new D(0)
-      decimals.set(this, d)
-    }
-    return d
+  /** An amount from a computed decimal (money.ts's `moneyOf`); its scale is the decimal's own places. */
+  static fromDecimal(value: Decimal): Money {
+    return new Money(value.toString(), value.decimalPlaces())
   }
 
   private get digits(): Digits {
     let parts = digitCache.get(this)
     if (parts === undefined) {
       // every text was read by the grammar, or written by a Decimal in a form it reads
-      parts = digitsOf(this.text) ?? digitsOf(this.value.toFixed())!
+      parts = digitsOf(this.text)!
       digitCache.set(this, parts)
     }
     return parts
@@ -188,12 +148,18 @@ export class Money {
 
   /**
    * The exact amount as the text of a JSON number that reads as a real: 12 gives "12.0",
-   * 52.30 "52.30". Beyond plain-notation sizes, the exponent form ("1e+1200"). Needs money.ts.
+   * 52.30 "52.30". Beyond plain-notation sizes, the exponent form ("1e+1200").
    */
   toJsonNumberText(): string {
-    const d = this.value
-    if (Math.abs(d.e) > PLAIN_LIMIT || this.scale > PLAIN_LIMIT) return d.toExponential()
-    return d.toFixed(Math.max(this.scale, 1))
+    const d = this.digits
+    const sign = d.negative && d.digits !== '' ? '-' : ''
+    // the exponent of the first significant digit
+    const e = d.digits === '' ? 0 : d.point - 1
+    if (Math.abs(e) <= PLAIN_LIMIT && this.scale <= PLAIN_LIMIT)
+      return sign + plainMagnitude(d, Math.max(this.scale, 1))
+    if (d.digits === '') return '0e+0'
+    const rest = d.digits.length > 1 ? '.' + d.digits.slice(1) : ''
+    return `${sign}${d.digits[0]}${rest}e${e < 0 ? '-' : '+'}${Math.abs(e)}`
   }
 
   /** The text form with its scale kept: 12.50 stays "12.50", 1e3 gives "1e3". */

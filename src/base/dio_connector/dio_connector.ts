@@ -1,6 +1,5 @@
 // The app's one HTTP client: token header, reply envelope, request errors and
-// the re-login on 401, on axios over the platform's fetch.
-import type { AxiosInstance } from 'axios'
+// the re-login on 401, on the platform's fetch.
 import { settings } from '@/configs/settings'
 import { STORE_KEYS } from '@/constants/store_keys'
 import {
@@ -318,56 +317,7 @@ function tokenFor(config: RequestConfig, headers: Record<string, string>): strin
   return token
 }
 
-// axios is not needed for the first page: it loads once that is shown (see later_modules), or
-// with the first request that needs it.
-let engine: Promise<AxiosInstance> | undefined
-let loadedEngine: AxiosInstance | undefined
-
-function axiosEngine(): Promise<AxiosInstance> {
-  engine ??= import('axios').then(({ default: axios }) => {
-    loadedEngine = axios.create({
-      // fetch in the app's web view and in Node alike: it can be told not to follow a redirect
-      adapter: 'fetch',
-      // the answer's pieces are read here, each re-arming the receive time-out
-      responseType: 'stream',
-      timeout: 0,
-      // every status comes back as an answer; the envelope rules below sort them
-      validateStatus: () => true,
-      // bodies are written and read here, with integers kept apart from reals
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      // The platform's fetch, with the time-out's signal handed over as the option `watch`:
-      // given as axios's own signal, it would add an abort controller and a stream around
-      // every answer of its own.
-      env: { fetch: fetchWatched },
-    })
-    return loadedEngine
-  })
-  engine.catch(() => {
-    // a failed load is tried again by the next request
-    engine = undefined
-  })
-  return engine
-}
-
-function fetchWatched(input: string | URL | Request, init?: RequestInit & { watch?: AbortSignal }): Promise<Response> {
-  return fetch(input, { ...init, signal: init?.watch })
-}
-
-/** Loads the client's engine ahead of the first request that needs it. */
-export function loadHttpEngine(): Promise<void> {
-  return axiosEngine().then(() => undefined)
-}
-
-/** A GET whose answer the page's head already asked for, before the scripts came. */
-function preloadedInHead(url: string, method: string, body: BodyInit | undefined): boolean {
-  if (method !== 'GET' || body !== undefined || typeof document === 'undefined') return false
-  for (const link of document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=fetch]'))
-    if (link.href === url) return true
-  return false
-}
-
-/** What the engine hands back: status, headers and the body still to read. */
+/** What the platform hands back: status, headers and the body still to read. */
 interface Answer {
   status: number
   headers: Readonly<Record<string, unknown>>
@@ -383,22 +333,17 @@ interface Outgoing {
   redirect: RequestRedirect
 }
 
+// The platform's fetch, in the app's web view and in Node alike: it can be told not to follow a
+// redirect, and it takes the answer the page's head preloaded (the home data) as any other.
 async function exchange(out: Outgoing): Promise<Answer> {
-  // The first page's data: the platform's fetch takes over the head's answer, so that
-  // showing it waits for no further script.
-  if (!loadedEngine && preloadedInHead(out.url, out.method, out.body)) {
-    const reply = await fetch(out.url, out)
-    return { status: reply.status, headers: Object.fromEntries(reply.headers), body: reply.body }
-  }
-  const http = loadedEngine ?? (await axiosEngine())
-  const reply = await http.request<ReadableStream<Uint8Array> | null>({
-    url: out.url,
+  const reply = await fetch(out.url, {
     method: out.method,
     headers: out.headers,
-    data: out.body,
-    fetchOptions: { redirect: out.redirect, watch: out.signal },
+    body: out.body,
+    signal: out.signal,
+    redirect: out.redirect,
   })
-  return { status: reply.status, headers: reply.headers, body: reply.data }
+  return { status: reply.status, headers: Object.fromEntries(reply.headers), body: reply.body }
 }
 
 const utf8 = new TextDecoder('utf-8')

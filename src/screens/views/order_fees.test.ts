@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Decimal, Money } from '@/base/base_format/money'
+import { Decimal, decimalOf, Money } from '@/base/base_format/money'
 import { CalculateOrderResp, PreOrderInfo, UserCouponRecord } from '@/data/schemas/pre_order'
 import { FEE_CASES } from '../../../tests/fee_cases'
 import { balanceEnough, orderTotal, payableAmount, reachesMinimum, totalText, travelFee } from './order_fees'
@@ -11,10 +11,10 @@ describe('the order form total, as the server computes it', () => {
   it.each(FEE_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
     const price = money(c.price)!
     const record = c.coupon ? coupon(c.coupon.money, c.coupon.minPrice) : undefined
-    const amount = price.value.times(c.quantity)
+    const amount = decimalOf(price).times(c.quantity)
     const usable = record !== undefined && reachesMinimum(record, amount)
     expect(usable).toBe(record !== undefined && c.reachable !== false)
-    const off = usable ? record.money!.value : new Decimal(0)
+    const off = usable ? decimalOf(record.money!) : new Decimal(0)
     expect(totalText(orderTotal(price, c.quantity, off))).toBe(c.total)
   })
 })

@@ -1,6 +1,6 @@
 // The booking road's figures, all in exact decimals: what is shown, compared and sent never
 // passes through a floating-point number.
-import { Decimal, type Money } from '@/base/base_format/money'
+import { Decimal, decimalOf, type Money } from '@/base/base_format/money'
 import type { CalculateOrderResp, PreOrderInfo, UserCouponRecord } from '@/data/schemas/pre_order'
 
 type Count = number | bigint | undefined
@@ -13,12 +13,12 @@ function countOf(n: Count): Decimal {
 
 /** A price times a count; no price or no count gives 0. */
 export function lineAmount(price: Money | undefined, count: Count): Decimal {
-  return price === undefined ? ZERO : price.value.times(countOf(count))
+  return price === undefined ? ZERO : decimalOf(price).times(countOf(count))
 }
 
 /** The travel fee shown on the order form: a tenth of the unit price, whatever the quantity. */
 export function travelFee(price: Money | undefined): Decimal {
-  return price === undefined ? ZERO : price.value.dividedBy(10)
+  return price === undefined ? ZERO : decimalOf(price).dividedBy(10)
 }
 
 /** The order form's total: price × quantity less the whole coupon amount, never below 0; 0 without a price. */
@@ -29,12 +29,12 @@ export function orderTotal(price: Money | undefined, quantity: number, couponAmo
 
 /** A coupon's amount; one without a readable amount counts as 0. */
 export function couponAmountOf(coupon: UserCouponRecord | undefined): Decimal {
-  return coupon?.money?.value ?? ZERO
+  return decimalOf(coupon?.money) ?? ZERO
 }
 
 /** Whether an order of this amount reaches the coupon's minimum spend (no minimum: always). */
 export function reachesMinimum(coupon: UserCouponRecord, amount: Decimal): boolean {
-  return coupon.minPrice === undefined || amount.gte(coupon.minPrice.value)
+  return coupon.minPrice === undefined || amount.gte(decimalOf(coupon.minPrice))
 }
 
 /**
@@ -42,10 +42,10 @@ export function reachesMinimum(coupon: UserCouponRecord, amount: Decimal): boole
  * the lines less the pre-order's coupon fee. It may come out below 0; `totalText` shows that as 0.00.
  */
 export function payableAmount(info: PreOrderInfo | undefined, calculation: CalculateOrderResp | undefined): Decimal {
-  if (calculation) return calculation.payFee?.value ?? ZERO
+  if (calculation) return decimalOf(calculation.payFee) ?? ZERO
   const lines = info?.orderDetailList ?? []
   const sum = lines.reduce((acc, l) => acc.plus(lineAmount(l.price, l.payNum)), ZERO)
-  return sum.minus(info?.couponFee?.value ?? ZERO)
+  return sum.minus(decimalOf(info?.couponFee) ?? ZERO)
 }
 
 /** The balance is enough when the amount is not above it (an equal balance is enough). */

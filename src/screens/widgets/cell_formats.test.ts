@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Money } from '@/base/base_format/money'
+import { decimalOf, Money } from '@/base/base_format/money'
 import {
   ageText,
   cardDistanceText,
@@ -66,7 +66,7 @@ describe('figure texts', () => {
     [undefined, '5', '5'],
   ])('category price of %s and %s is %s', (a, b, larger) => {
     const got = categoryPrice(a === undefined ? undefined : money(a), b === undefined ? undefined : money(b))
-    expect(got.value.equals(larger)).toBe(true)
+    expect(decimalOf(got).equals(larger)).toBe(true)
   })
 
   it('sales line', () => {

@@ -1,6 +1,6 @@
 // "我的提现": a withdrawal of the withdrawable earnings to an Alipay or WeChat account.
 import { computed, ref, shallowRef } from 'vue'
-import { Money } from '@/base/base_format/money'
+import { Money, moneyOf } from '@/base/base_format/money'
 import type { UserDetailInfoResp } from '@/data/schemas/account'
 import { buildUserExtractReq } from '@/data/schemas/order'
 import type { OrderProvider } from '@/providers/order_providers'
@@ -28,7 +28,7 @@ export const WITHDRAW_TEXTS = {
   reloaded: '可提现金额已更新，请核对后再次申请',
 } as const
 
-const ONE = Money.of(1)
+const ONE = moneyOf(1)
 
 /** The withdrawable amount of a user detail; 0 without one or when it was unreadable. */
 export function withdrawableOf(detail: UserDetailInfoResp | undefined): Money {
@@ -48,7 +48,7 @@ export function checkedAmount(input: WithdrawInput, withdrawable: Money): Money 
   if (input.name.trim() === '' || input.type === '' || input.account.trim() === '') return undefined
   if (!/^[0-9]+$/.test(input.amount)) return undefined
   const amount = Money.parse(input.amount)
-  if (amount === undefined || amount.value.lessThan(ONE.value) || amount.value.greaterThan(withdrawable.value))
+  if (amount === undefined || Money.compare(amount, ONE) < 0 || Money.compare(amount, withdrawable) > 0)
     return undefined
   return amount
 }
@@ -68,7 +68,7 @@ export class WithdrawForm {
   readonly accountHint = computed(
     () => WITHDRAW_METHODS.find((m) => m.value === this.type.value)?.hint ?? NO_METHOD_HINT,
   )
-  readonly canWithdraw = computed(() => !this.withdrawable.value.value.lessThan(ONE.value))
+  readonly canWithdraw = computed(() => Money.compare(this.withdrawable.value, ONE) >= 0)
   private readonly request = new OneRequest()
 
   constructor(

@@ -1,7 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
 import { int64Text, type Int64 } from '@/base/base_format/int64'
-import { Decimal, type Money } from '@/base/base_format/money'
+import { Decimal, decimalOf, type Money } from '@/base/base_format/money'
 import {
   PreOrder2Req,
   PreOrderDetail,
@@ -30,7 +30,7 @@ export const SUBMIT_REFUSED = '订单提交失败'
 
 /** Why a coupon cannot be chosen for this amount: "满200元可用". */
 export function minimumText(coupon: UserCouponRecord): string {
-  const min = coupon.minPrice?.value
+  const min = decimalOf(coupon.minPrice)
   return min === undefined ? '' : `满${min.isInteger() ? min.toFixed(0) : min.toFixed(2)}元可用`
 }
 

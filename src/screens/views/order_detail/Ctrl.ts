@@ -1,5 +1,5 @@
 import { h, shallowRef, type Ref } from 'vue'
-import { Decimal } from '@/base/base_format/money'
+import { Decimal, decimalOf } from '@/base/base_format/money'
 import { EasyLoading } from '@/configs/loading'
 import type { CompanionResp } from '@/data/schemas/companion'
 import { ConsumerCommentReq, type OrderDetailResp, type OrderProdInfo, type OrderResp } from '@/data/schemas/order'
@@ -114,7 +114,7 @@ export class OrderDetailCtrl extends PayingCtrl {
   }
 
   get myYue(): Decimal {
-    return this.state.myYue
+    return decimalOf(this.state.myYue)
   }
 
   loadUserDetail(): Promise<void> {
@@ -127,7 +127,7 @@ export class OrderDetailCtrl extends PayingCtrl {
 
   /** The balance row of the pay sheet: enabled when the balance is at least the amount paid. */
   balanceEnoughFor(order: OrderResp): boolean {
-    return balanceEnough(this.myYue, order.payPrice?.value ?? new Decimal(0))
+    return balanceEnough(this.myYue, decimalOf(order.payPrice) ?? new Decimal(0))
   }
 
   // ---- the action rows and their sheets ----

@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
-import type { Decimal } from '@/base/base_format/money'
+import { decimalOf, type Decimal } from '@/base/base_format/money'
 import {
   CalculateOrderReq,
   CreateOrderReq,
@@ -68,7 +68,7 @@ export class OrderFeeCtrl extends PayingCtrl {
   }
 
   get myYue(): Decimal {
-    return this.state.myYue
+    return decimalOf(this.state.myYue)
   }
 
   /** What is to be paid: the server's calculation once it came, else the local figures. */
