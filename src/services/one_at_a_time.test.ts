@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { OneRun, SheetSlot } from './one_at_a_time'
+import { OneRun, OneRunEach, SheetSlot } from './one_at_a_time'
 
 function gate() {
   let open: () => void = () => {}
@@ -20,6 +20,21 @@ describe('one run at a time', () => {
     expect([await first, run.isBusy]).toEqual(['sent', false])
     await expect(run.run(() => Promise.reject(new Error('Network Error')))).rejects.toThrow()
     expect([run.busy.value, await run.run(async () => 'again')]).toEqual([false, 'again'])
+  })
+})
+
+describe('one run at a time per item', () => {
+  it('refuses only the item whose run is under way', async () => {
+    const runs = new OneRunEach<number>()
+    const wait = gate()
+    const first = runs.run(4, () => wait.promise.then(() => 'liked 4'))
+    expect([runs.isBusy(4), runs.isBusy(5)]).toEqual([true, false])
+    expect([await runs.run(4, async () => 'twice'), await runs.run(5, async () => 'liked 5')]).toEqual([
+      undefined,
+      'liked 5',
+    ])
+    wait.open()
+    expect([await first, runs.isBusy(4)]).toEqual(['liked 4', false])
   })
 })
 

@@ -1,4 +1,4 @@
-import { shallowRef, type ShallowRef } from 'vue'
+import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
 
 /**
  * One run at a time of an action: a press while its run is under way is ignored, so a
@@ -19,6 +19,26 @@ export class OneRun {
       return await task()
     } finally {
       this.busy.value = false
+    }
+  }
+}
+
+/** One run at a time per item (a post, a relation): a press on one whose run is under way is ignored. */
+export class OneRunEach<K> {
+  private readonly running = shallowReactive(new Set<K>())
+
+  isBusy(key: K): boolean {
+    return this.running.has(key)
+  }
+
+  /** Runs `task` for `key` unless its run is under way; undefined when refused. */
+  async run<T>(key: K, task: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(key)) return undefined
+    this.running.add(key)
+    try {
+      return await task()
+    } finally {
+      this.running.delete(key)
     }
   }
 }
