@@ -13,6 +13,8 @@ export interface RouteDecl {
   /** Its own part of the full path, e.g. "/detail/:cateId". */
   readonly path: string
   readonly name: string
+  /** Its full path's name in `Routes` (`Routes.LOGIN`). */
+  readonly key: string
   /** The folder under screens/views that holds its View.vue and Binding.ts. */
   readonly screen: string
   readonly guards?: readonly GuardName[]
@@ -28,62 +30,115 @@ const FADE_IN: Transition = { kind: 'fade', durationMs: 0.5 }
 export const ROUTE_TABLE = {
   path: '/',
   name: 'RootView',
+  key: 'ROOT',
   screen: 'root_view',
   outlet: 'HomeView',
   children: [
-    { path: '/login', name: 'LoginView', screen: 'login_view', guards: ['notAuthed'] },
-    { path: '/reset', name: 'ResetPwdView', screen: 'reset_pwd' },
-    { path: '/register', name: 'RegisterView', screen: 'register_view' },
+    { path: '/login', name: 'LoginView', key: 'LOGIN', screen: 'login_view', guards: ['notAuthed'] },
+    { path: '/reset', name: 'ResetPwdView', key: 'RESET', screen: 'reset_pwd' },
+    { path: '/register', name: 'RegisterView', key: 'REGISTER', screen: 'register_view' },
     {
       path: '/home',
       name: 'HomeView',
+      key: 'HOME',
       screen: 'home_view',
       outlet: 'DefaultView',
       children: [
-        { path: '/default', name: 'DefaultView', screen: 'home_default' },
+        { path: '/default', name: 'DefaultView', key: 'DEFAULT', screen: 'home_default' },
         {
           path: '/project',
           name: 'ProjectView',
+          key: 'PROJECT',
           screen: 'project_view',
           children: [
-            { path: '/detail/:cateId', name: 'ProjectDetailView', screen: 'project_detail' },
-            { path: '/match/:prodId', name: 'ProjectMatchView', screen: 'project_match', guards: ['auth'] },
+            { path: '/detail/:cateId', name: 'ProjectDetailView', key: 'PROJECT_DETAIL', screen: 'project_detail' },
+            {
+              path: '/match/:prodId',
+              name: 'ProjectMatchView',
+              key: 'PROJECT_MATCH_PATH',
+              screen: 'project_match',
+              guards: ['auth'],
+            },
           ],
         },
         {
           path: '/companion',
           name: 'CompanionView',
+          key: 'COMPANION',
           screen: 'companion_view',
-          children: [{ path: '/detail/:userId', name: 'CompanionDetailView', screen: 'companion_detail' }],
+          children: [
+            {
+              path: '/detail/:userId',
+              name: 'CompanionDetailView',
+              key: 'COMPANION_DETAIL',
+              screen: 'companion_detail',
+            },
+          ],
         },
-        { path: '/discovery', name: 'DiscoveryView', screen: 'discovery_view', transition: FADE_IN },
+        { path: '/discovery', name: 'DiscoveryView', key: 'DISCOVERY', screen: 'discovery_view', transition: FADE_IN },
         {
           path: '/order',
           name: 'OrderView',
+          key: 'ORDER',
           screen: 'order_view',
           guards: ['auth'],
           // Each child carries its own guard: a child does not take over its parent's.
           children: [
-            { path: '/list/:orderTypeId', name: 'OrderListView', screen: 'order_list', guards: ['auth'] },
-            { path: '/detail/:orderId', name: 'OrderDetailView', screen: 'order_detail', guards: ['auth'] },
-            { path: '/fee/:orderNo', name: 'OrderFeeView', screen: 'order_fee', guards: ['auth'] },
-            { path: '/create/:prodId', name: 'OrderCreateView', screen: 'order_create', guards: ['auth'] },
-            { path: '/comprod/:prodId', name: 'OrderCompanionView', screen: 'order_companion', guards: ['auth'] },
+            {
+              path: '/list/:orderTypeId',
+              name: 'OrderListView',
+              key: 'ORDER_LIST_PATH',
+              screen: 'order_list',
+              guards: ['auth'],
+            },
+            {
+              path: '/detail/:orderId',
+              name: 'OrderDetailView',
+              key: 'ORDER_DETAIL',
+              screen: 'order_detail',
+              guards: ['auth'],
+            },
+            {
+              path: '/fee/:orderNo',
+              name: 'OrderFeeView',
+              key: 'ORDER_FEE_PATH',
+              screen: 'order_fee',
+              guards: ['auth'],
+            },
+            {
+              path: '/create/:prodId',
+              name: 'OrderCreateView',
+              key: 'ORDER_CREATE_PATH',
+              screen: 'order_create',
+              guards: ['auth'],
+            },
+            {
+              path: '/comprod/:prodId',
+              name: 'OrderCompanionView',
+              key: 'ORDER_COMPANION_PATH',
+              screen: 'order_companion',
+              guards: ['auth'],
+            },
           ],
         },
-        { path: '/mine', name: 'MineView', screen: 'mine_view', guards: ['auth'], transition: FADE_IN },
+        { path: '/mine', name: 'MineView', key: 'MINE', screen: 'mine_view', guards: ['auth'], transition: FADE_IN },
       ],
     },
   ],
 } as const satisfies RouteDecl
 
-type NamesOf<R> = R extends { name: infer N; children: infer C extends readonly unknown[] }
-  ? N | NamesOf<C[number]>
-  : R extends { name: infer N }
-    ? N
+// The values of field F over a route and all its children.
+type FieldOf<R, F extends string> = R extends { readonly [k in F]: infer V } & {
+  children: infer C extends readonly unknown[]
+}
+  ? V | FieldOf<C[number], F>
+  : R extends { readonly [k in F]: infer V }
+    ? V
     : never
 
-export type RouteName = NamesOf<typeof ROUTE_TABLE>
+export type RouteName = FieldOf<typeof ROUTE_TABLE, 'name'>
+/** A route's name in `Routes`. */
+export type RouteKey = FieldOf<typeof ROUTE_TABLE, 'key'>
 
 /** A child's full path is its parent's followed by its own. */
 export function joinPath(parent: string, own: string): string {
@@ -110,10 +165,16 @@ export function flattenRoutes<R extends { path: string; children?: readonly R[] 
   return out
 }
 
+// Every route's full path, by one of its fields.
+function fullPathsBy(field: 'name' | 'key'): Record<string, string> {
+  return Object.fromEntries(flattenRoutes<RouteDecl>([ROUTE_TABLE]).map((r) => [r.route[field], r.fullPath]))
+}
+
 /** The full path of every route, by name. */
-export const FULL_PATHS = Object.fromEntries(
-  flattenRoutes<RouteDecl>([ROUTE_TABLE]).map((r) => [r.route.name, r.fullPath]),
-) as Record<RouteName, string>
+export const FULL_PATHS = fullPathsBy('name') as Record<RouteName, string>
+
+/** The full path of every route, by its name in `Routes`. */
+export const ROUTE_PATHS = fullPathsBy('key') as Record<RouteKey, string>
 
 /**
  * The routes whose pages every start opens: the root and, frame by frame, the route that

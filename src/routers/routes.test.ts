@@ -2,6 +2,33 @@ import { describe, expect, it } from 'vitest'
 import { decodeQueryComponent, encodeQueryComponent, isInAppPath, Routes } from './routes'
 import { firstPageRoutes } from './route_table'
 
+describe('the full paths', () => {
+  it('every route of the table has its path under its name', () => {
+    const builders = new Set(Object.keys(Routes).filter((k) => typeof Routes[k as keyof typeof Routes] === 'function'))
+    expect(Object.fromEntries(Object.entries(Routes).filter(([k]) => !builders.has(k)))).toEqual({
+      ROOT: '/',
+      LOGIN: '/login',
+      RESET: '/reset',
+      REGISTER: '/register',
+      HOME: '/home',
+      DEFAULT: '/home/default',
+      PROJECT: '/home/project',
+      PROJECT_DETAIL: '/home/project/detail/:cateId',
+      PROJECT_MATCH_PATH: '/home/project/match/:prodId',
+      COMPANION: '/home/companion',
+      COMPANION_DETAIL: '/home/companion/detail/:userId',
+      DISCOVERY: '/home/discovery',
+      ORDER: '/home/order',
+      ORDER_LIST_PATH: '/home/order/list/:orderTypeId',
+      ORDER_DETAIL: '/home/order/detail/:orderId',
+      ORDER_FEE_PATH: '/home/order/fee/:orderNo',
+      ORDER_CREATE_PATH: '/home/order/create/:prodId',
+      ORDER_COMPANION_PATH: '/home/order/comprod/:prodId',
+      MINE: '/home/mine',
+    })
+  })
+})
+
 describe('path builders', () => {
   it.each([
     [Routes.LOGIN_THEN('/home/mine'), '/login?then=%2Fhome%2Fmine'],

@@ -1,6 +1,6 @@
 // Full paths of the route table and the builders of concrete locations.
 import { encodePathSegment, type PathValue } from '@/utils/path_segment'
-import { FULL_PATHS as P } from './route_table'
+import { FULL_PATHS as P, ROUTE_PATHS } from './route_table'
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/
 const utf8 = new TextEncoder()
@@ -42,26 +42,9 @@ export function fillPath(pattern: string, values: Record<string, PathValue>): st
   })
 }
 
+/** Every route's full path by its name in the route table, and the builders of locations with values. */
 export const Routes = {
-  ROOT: P.RootView,
-  LOGIN: P.LoginView,
-  RESET: P.ResetPwdView,
-  REGISTER: P.RegisterView,
-  HOME: P.HomeView,
-  DEFAULT: P.DefaultView,
-  PROJECT: P.ProjectView,
-  PROJECT_DETAIL: P.ProjectDetailView,
-  PROJECT_MATCH_PATH: P.ProjectMatchView,
-  COMPANION: P.CompanionView,
-  COMPANION_DETAIL: P.CompanionDetailView,
-  DISCOVERY: P.DiscoveryView,
-  ORDER: P.OrderView,
-  ORDER_LIST_PATH: P.OrderListView,
-  ORDER_DETAIL: P.OrderDetailView,
-  ORDER_FEE_PATH: P.OrderFeeView,
-  ORDER_CREATE_PATH: P.OrderCreateView,
-  ORDER_COMPANION_PATH: P.OrderCompanionView,
-  MINE: P.MineView,
+  ...ROUTE_PATHS,
 
   LOGIN_THEN: (then: string): string => P.LoginView + '?then=' + encodeQueryComponent(then),
   COMPANION_DETAILS: (userId: PathValue): string => fillPath(P.CompanionDetailView, { userId }),

@@ -1,10 +1,11 @@
-import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import { tr } from '@/langs/lang_service'
 import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
 import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
 import { BaseCtrl } from '@/services/base_ctrl'
+import { OneRun } from '@/services/one_at_a_time'
 import type { PagePresence } from '@/services/page_presence'
 import { registry } from '@/services/registry'
 import { passwordValidator, phoneValidator, smsValidator, type Validator } from '@/utils/validators'
@@ -70,10 +71,12 @@ export interface EntryFormCtrl {
   readonly fields: EntryFields
   readonly errors: EntryErrors
   readonly sms: SmsCodeButton
-  /** true while the button's request runs; the button is disabled meanwhile */
-  readonly submitting: ShallowRef<boolean>
+  /** the button's request; the button is disabled while it runs */
+  readonly submitting: OneRun
   requestCode(): Promise<void>
   submit(): Promise<void>
+  /** the back arrow */
+  back(): void
 }
 
 /** The controllers of the entry forms: the code button sends to the typed phone and stops its count-down on close. */
@@ -81,7 +84,7 @@ export abstract class EntryCtrl extends BaseCtrl implements EntryFormCtrl {
   readonly userAuthProvider: UserAuthProvider = registry.find(UserAuthProviderKey)
   readonly sms = new SmsCodeButton(() => this.userAuthProvider, this.presence)
   readonly errors = noEntryErrors()
-  readonly submitting = shallowRef(false)
+  readonly submitting = new OneRun()
 
   constructor(readonly fields: EntryFields) {
     super()
@@ -97,14 +100,19 @@ export abstract class EntryCtrl extends BaseCtrl implements EntryFormCtrl {
   }
 
   abstract submit(): Promise<void>
+
+  /** Both forms go back to the sign-in page. */
+  back(): void {
+    void useNav().navigate(Routes.LOGIN)
+  }
 }
 
 /** What an entry form's button does before and after its request. */
 export interface EntrySubmit {
   fields: EntryFields
   errors: EntryErrors
-  /** set while the request runs, so the button cannot send twice */
-  busy: ShallowRef<boolean>
+  /** the request, one at a time, so the button cannot send twice */
+  busy: OneRun
   /** the screen's own checks after the field rules; false ends the press */
   checks: () => boolean
   send: () => Promise<boolean>
@@ -119,7 +127,7 @@ export interface EntrySubmit {
  * the screen's own checks, then one request; the sign-in page follows a success.
  */
 export async function submitEntry(form: EntrySubmit): Promise<void> {
-  if (form.busy.value) return
+  if (form.busy.isBusy) return
   const f = form.fields
   if (!validateEntry(f, form.errors)) return
   if (f.password.value !== f.repwd.value) {
@@ -127,16 +135,18 @@ export async function submitEntry(form: EntrySubmit): Promise<void> {
     return
   }
   if (!form.checks()) return
-  form.busy.value = true
-  let accepted: boolean
-  try {
-    accepted = await form.send()
-  } catch {
+  const accepted = await form.busy.run(async () => {
+    try {
+      return await form.send()
+    } catch {
+      return 'failed' as const
+    }
+  })
+  if (accepted === 'failed') {
     form.presence.ifOnTop(() => EasyLoading.showError(NETWORK_FAILED))
     return
-  } finally {
-    form.busy.value = false
   }
+  if (accepted === undefined) return
   if (accepted) void form.presence.ifOnTop(() => useNav().navigate(Routes.LOGIN))
   else form.presence.ifOnTop(() => EasyLoading.showError(form.refused))
 }

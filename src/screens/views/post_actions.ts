@@ -2,6 +2,7 @@ import type { Int64 } from '@/base/base_format/int64'
 import type { PostResp } from '@/data/schemas/post'
 import type { FollowerProvider } from '@/providers/follower_provider'
 import type { PostProvider } from '@/providers/post_provider'
+import { OneRunEach } from '@/services/one_at_a_time'
 
 /**
  * Like and follow of the post cards of one page. A press while that post's like runs is
@@ -9,7 +10,7 @@ import type { PostProvider } from '@/providers/post_provider'
  * whichever of the author's cards it comes from.
  */
 export class PostActions {
-  private readonly liking = new Set<PostResp['id']>()
+  private readonly liking = new OneRunEach<PostResp['id']>()
   private readonly following = new Map<PostResp['uid'], Promise<boolean>>()
   private readonly followed = new Set<PostResp['uid']>()
 
@@ -22,13 +23,8 @@ export class PostActions {
 
   /** Asks for the opposite of the post's like; true when the server took it. */
   async likePost(post: PostResp): Promise<boolean> {
-    if (!(post.id > 0) || this.liking.has(post.id)) return false
-    this.liking.add(post.id)
-    try {
-      return await this.postProvider.likePost(post.id, !post.like)
-    } finally {
-      this.liking.delete(post.id)
-    }
+    if (!(post.id > 0)) return false
+    return (await this.liking.run(post.id, () => this.postProvider.likePost(post.id, !post.like))) ?? false
   }
 
   /** Follows the post's author; false without a signed-in user or for a post without ids. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { BaseCtrl } from '@/services/base_ctrl'
+import { LoadGroup } from '@/services/load_group'
 import FutureBuilder from './FutureBuilder.vue'
 
 class DetailCtrl extends BaseCtrl {}
@@ -81,5 +82,44 @@ describe('request view', () => {
     })
     await flushPromises()
     expect(wrapper.text()).toBe('暂时没有数据')
+  })
+})
+
+describe('request view of a group', () => {
+  function mountGroup(group: LoadGroup<Companion | undefined>, slots = {}) {
+    return mount(FutureBuilder<Companion>, {
+      props: { group },
+      slots: { default: ({ record }: { record: Companion }) => h('p', record.nickname), ...slots },
+    })
+  }
+
+  it('each build asks the group; its reload shows the spinner again, then the latest answer', async () => {
+    const loader = vi.fn(() => Promise.resolve({ nickname: '小岚' }))
+    const group = new LoadGroup('freshCompanion', loader)
+    const first = mountGroup(group)
+    await flushPromises()
+    expect([first.text(), loader.mock.calls.length]).toEqual(['小岚', 1])
+    loader.mockResolvedValueOnce({ nickname: '小朋' })
+    void group.reload()
+    await nextTick()
+    expect(first.find('.van-loading').exists()).toBe(true)
+    await flushPromises()
+    expect(first.text()).toBe('小朋')
+    first.unmount()
+    // built again (a sheet opened anew): asked again, with the spinner first
+    const again = mountGroup(group)
+    expect(again.find('.van-loading').exists()).toBe(true)
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('返回null')), '暂时没有数据'],
+    ['no record', () => Promise.resolve(undefined), '暂时没有数据'],
+  ])('%s shows the no-data text; a waiting element of the screen replaces the spinner', async (_, loader, text) => {
+    const wrapper = mountGroup(new LoadGroup('cityList', loader), { waiting: () => h('i', '等') })
+    expect(wrapper.text()).toBe('等')
+    await flushPromises()
+    expect(wrapper.text()).toBe(text)
   })
 })

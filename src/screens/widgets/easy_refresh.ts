@@ -1,7 +1,7 @@
-import { reactive } from 'vue'
+import type { IndicatorResult } from '@/services/easy_refresh_ctrl'
 
-/** How a refresh or a load ended. */
-export type IndicatorResult = 'success' | 'fail' | 'noMore'
+// The list's state lives with the controllers that own it.
+export { EasyRefreshController, type IndicatorResult } from '@/services/easy_refresh_ctrl'
 
 /** The texts of every pull-to-refresh header and footer of the app. */
 export const REFRESH_TEXTS = Object.freeze({
@@ -15,68 +15,4 @@ export const REFRESH_TEXTS = Object.freeze({
 
 export function resultText(result: IndicatorResult): string {
   return result === 'fail' ? REFRESH_TEXTS.fail : result === 'noMore' ? REFRESH_TEXTS.noMore : REFRESH_TEXTS.success
-}
-
-/**
- * The pull-to-refresh list's controller, owned by the screen's controller. A refresh or a
- * load stays in its processing state until it is finished explicitly.
- */
-export class EasyRefreshController {
-  readonly state = reactive({
-    refreshing: false,
-    loading: false,
-    headerResult: 'success' as IndicatorResult,
-    /** How the last pull-up ended ("成功", "没有更多", "失败"), until the next gesture; 'ready' before any. */
-    footer: 'ready' as 'ready' | 'success' | 'noMore' | 'fail',
-    disposed: false,
-  })
-
-  /** Starts a refresh unless one of the two is running; false when refused. */
-  beginRefresh(): boolean {
-    if (this.state.disposed || this.state.refreshing || this.state.loading) return false
-    this.state.refreshing = true
-    return true
-  }
-
-  /** Starts a load unless one of the two is running or the footer reports the end; false when refused. */
-  beginLoad(): boolean {
-    if (this.state.disposed || this.state.refreshing || this.state.loading || this.state.footer === 'noMore')
-      return false
-    this.state.loading = true
-    return true
-  }
-
-  finishRefresh(result: IndicatorResult = 'success'): void {
-    if (!this.state.refreshing) return
-    this.state.headerResult = result
-    this.state.refreshing = false
-  }
-
-  finishLoad(result: IndicatorResult = 'success'): void {
-    if (!this.state.loading) return
-    this.state.footer = result
-    this.state.loading = false
-  }
-
-  /** Lets a footer that reported the end (or a failure) load again. */
-  resetFooter(): void {
-    this.state.footer = 'ready'
-  }
-
-  /**
-   * A new opening of the list (a sheet opened again shares its page's controller): nothing
-   * runs any more, and the footer no longer reports how an earlier opening ended.
-   */
-  startOver(): void {
-    if (this.state.disposed) return
-    this.state.refreshing = false
-    this.state.loading = false
-    this.resetFooter()
-  }
-
-  dispose(): void {
-    this.state.disposed = true
-    this.state.refreshing = false
-    this.state.loading = false
-  }
 }

@@ -30,6 +30,8 @@ export class CompanionDetailCtrl extends BaseCtrl {
   readonly posts = shallowReactive<PostResp[]>([])
   readonly products = shallowReactive<MatchProdResp[]>([])
   readonly comments = shallowReactive<CompanionCommentResp[]>([])
+  /** The page's body: the companion, asked for at each build (nothing asks for it by name). */
+  readonly freshCompanion = this.loadGroup('freshCompanion', () => this.getCompanionDetail())
   private readonly actions: PostActions
   // One request per list: a list asked for again while its answer is awaited is not asked twice.
   private readonly asked = new Set<'products' | 'posts' | 'comments'>()

@@ -36,7 +36,7 @@ const companions = {
 
 const companion = (uid: number) => CompanionResp.fromJson({ uid })
 const pageOf = (uids: number[], total: number | undefined) => new PageResp(total, uids.map(companion))
-const shown = (ctrl: CompanionCtrl) => ctrl.list.value.companions?.map((c) => c.uid)
+const shown = (ctrl: CompanionCtrl) => ctrl.freshCompanions.state.value?.map((c) => c.uid)
 
 async function list(role?: number) {
   const state = await memoryState({ current_user_role_id: role })
@@ -68,7 +68,7 @@ describe('search as you type', () => {
     void ctrl.onSearchChanged('林小')
     await calls[3].answer(pageOf([2001], 1))
     await calls[2].fail()
-    expect([ctrl.list.value.phase, shown(ctrl)]).toEqual(['done', [2001]])
+    expect([ctrl.freshCompanions.state.phase, shown(ctrl)]).toEqual(['done', [2001]])
   })
 
   it.each([
@@ -91,7 +91,7 @@ describe('search as you type', () => {
 
   it('the request carries the city and no project; without a position fix no coordinates', async () => {
     const ctrl = await list()
-    void ctrl.reload()
+    void ctrl.freshCompanions.reload()
     expect(calls[0].body).toEqual({
       longitude: null,
       latitude: null,
@@ -109,17 +109,17 @@ describe('search as you type', () => {
 describe('paging by pulling down', () => {
   it('a pull-down on page 1 of 3 shows page 2, then 3, then stays on 3; a pull-up reports the end only there', async () => {
     const ctrl = await list()
-    void ctrl.reload()
+    void ctrl.freshCompanions.reload()
     await calls[0].answer(pageOf([1], 3))
-    expect(ctrl.loadMore()).toBe(false)
+    expect(ctrl.freshCompanions.loadMore()).toBe(false)
     for (const uid of [2, 3, 33]) {
-      const pulled = ctrl.refresh()
+      const pulled = ctrl.freshCompanions.refresh()
       await calls[calls.length - 1].answer(pageOf([uid], 3))
       await pulled
     }
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 3])
     expect(shown(ctrl)).toEqual([33])
-    expect(ctrl.loadMore()).toBe(true)
+    expect(ctrl.freshCompanions.loadMore()).toBe(true)
     expect(calls).toHaveLength(4)
   })
 
@@ -129,29 +129,29 @@ describe('paging by pulling down', () => {
     ['without data', undefined, 'failed', false],
   ])('an answer %s shows %s', async (_, answer, phase, end) => {
     const ctrl = await list()
-    void ctrl.reload()
+    void ctrl.freshCompanions.reload()
     await calls[0].answer(answer)
-    expect(ctrl.list.value.phase).toBe(phase)
-    expect(ctrl.loadMore()).toBe(end)
+    expect(ctrl.freshCompanions.state.phase).toBe(phase)
+    expect(ctrl.freshCompanions.loadMore()).toBe(end)
   })
 
   it('a pull-down whose request fails ends as failed and shows the no-data text', async () => {
     const ctrl = await list()
-    void ctrl.reload()
+    void ctrl.freshCompanions.reload()
     await calls[0].answer(pageOf([1], 2))
-    const pulled = expect(ctrl.refresh()).rejects.toThrow()
+    const pulled = expect(ctrl.freshCompanions.refresh()).rejects.toThrow()
     await calls[1].fail()
     await pulled
-    expect(ctrl.list.value.phase).toBe('failed')
+    expect(ctrl.freshCompanions.state.phase).toBe('failed')
   })
 })
 
 describe('the filter', () => {
   it('chips and "重置" ask nothing; "确定" asks for page 1 with the chosen values', async () => {
     const ctrl = await list()
-    void ctrl.reload()
+    void ctrl.freshCompanions.reload()
     await calls[0].answer(pageOf([1], 3))
-    const pulled = ctrl.refresh()
+    const pulled = ctrl.freshCompanions.refresh()
     await calls[1].answer(pageOf([2], 3))
     await pulled
     const [online, gender, level, sort] = companionFilterOptions

@@ -42,7 +42,7 @@ const pageOf = (first: number, count: number, total: number | undefined) =>
     total,
     Array.from({ length: count }, (_, i) => post(first + i)),
   )
-const ids = (ctrl: DiscoveryCtrl) => ctrl.userPosts.map((p) => p.id)
+const ids = (ctrl: DiscoveryCtrl) => ctrl.userPosts.items.map((p) => p.id)
 
 async function feed(signedInAs?: number) {
   const state = await memoryState({ current_user_id: signedInAs })
@@ -64,13 +64,13 @@ describe('discovery paging', () => {
   it('a feed of three pages: two pull-ups load pages 2 and 3, the second reports the end, then nothing is asked', async () => {
     const { ctrl } = await feed()
     await calls[0].answer(pageOf(1, 2, 3))
-    const second = ctrl.loadMore()
+    const second = ctrl.userPosts.loadMore()
     await calls[1].answer(pageOf(3, 2, 3))
     expect(await second).toBe(false)
-    const third = ctrl.loadMore()
+    const third = ctrl.userPosts.loadMore()
     await calls[2].answer(pageOf(5, 1, 3))
     expect(await third).toBe(true)
-    expect(await ctrl.loadMore()).toBe(true)
+    expect(await ctrl.userPosts.loadMore()).toBe(true)
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
     expect(ids(ctrl)).toEqual([1, 2, 3, 4, 5])
   })
@@ -84,7 +84,7 @@ describe('discovery paging', () => {
   ])('after a first answer of %s a pull-up reports the end: %s', async (_, first, end, pages) => {
     const { ctrl } = await feed()
     await calls[0].answer(first)
-    const more = ctrl.loadMore()
+    const more = ctrl.userPosts.loadMore()
     await calls[1]?.answer(undefined)
     expect(await more).toBe(end)
     expect(calls.map((c) => c.page)).toEqual(pages)
@@ -93,13 +93,13 @@ describe('discovery paging', () => {
   it('a pull-down after the end reloads page 1 in place of the list and lets the footer load again', async () => {
     const { ctrl } = await feed()
     await calls[0].answer(pageOf(1, 2, 1))
-    expect(await ctrl.loadMore()).toBe(true)
-    const refreshed = ctrl.refresh()
+    expect(await ctrl.userPosts.loadMore()).toBe(true)
+    const refreshed = ctrl.userPosts.refresh()
     expect(ids(ctrl)).toEqual([])
     await calls[1].answer(pageOf(11, 2, 2))
     expect(await refreshed).toBe(true)
     expect(ids(ctrl)).toEqual([11, 12])
-    const more = ctrl.loadMore()
+    const more = ctrl.userPosts.loadMore()
     await calls[2].answer(pageOf(13, 1, 2))
     expect(await more).toBe(true)
     expect(calls.map((c) => c.page)).toEqual([1, 1, 2])
@@ -108,13 +108,13 @@ describe('discovery paging', () => {
   it('an answer that arrives after a pull-down emptied the list is dropped', async () => {
     const { ctrl } = await feed()
     const stale = calls[0]
-    const refreshed = ctrl.refresh()
+    const refreshed = ctrl.userPosts.refresh()
     await calls[1].answer(pageOf(21, 2, 2))
     await stale.answer(pageOf(1, 2, 2))
     await refreshed
     expect(ids(ctrl)).toEqual([21, 22])
     // The stale answer did not move the page either.
-    const more = ctrl.loadMore()
+    const more = ctrl.userPosts.loadMore()
     expect(calls[2].page).toBe(2)
     await calls[2].answer(pageOf(23, 1, 2))
     await more
@@ -123,7 +123,7 @@ describe('discovery paging', () => {
 
   it('a pull-up while a page is under way asks nothing more and ends with that page', async () => {
     const { ctrl } = await feed()
-    const more = ctrl.loadMore()
+    const more = ctrl.userPosts.loadMore()
     expect(calls).toHaveLength(1)
     await calls[0].answer(pageOf(1, 2, 1))
     expect(await more).toBe(true)
@@ -133,14 +133,14 @@ describe('discovery paging', () => {
   it('a failing request appends nothing; the pull-down and pull-up that waited for it fail', async () => {
     const { ctrl } = await feed()
     await calls[0].fail()
-    const refreshed = expect(ctrl.refresh()).rejects.toThrow()
+    const refreshed = expect(ctrl.userPosts.refresh()).rejects.toThrow()
     await calls[1].fail()
     await refreshed
-    const more = expect(ctrl.loadMore()).rejects.toThrow()
+    const more = expect(ctrl.userPosts.loadMore()).rejects.toThrow()
     await calls[2].fail()
     await more
     expect(ids(ctrl)).toEqual([])
-    expect(ctrl.page).toBe(1)
+    expect(ctrl.userPosts.page).toBe(1)
   })
 
   it('asks for the city that is current at each request', async () => {
@@ -150,7 +150,7 @@ describe('discovery paging', () => {
     expect(ctrl.cityName).toBe('杭州市')
     // The posts stay those of the old city until a pull-down.
     expect(ids(ctrl)).toEqual([1])
-    void ctrl.refresh()
+    void ctrl.userPosts.refresh()
     expect(calls.map((c) => c.areaCode)).toEqual(['360100', '330100'])
   })
 })

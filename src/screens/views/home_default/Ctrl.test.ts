@@ -4,6 +4,9 @@ import { CityGPSProviderKey, type CityGPSProvider } from '@/providers/city_provi
 import { IndexProviderKey, type IndexProvider } from '@/providers/index_provider'
 import { buildLocationAlertDialog, buildLocationRemindDialog } from '@/screens/widgets/dialogs'
 import { EasyLoading } from '@/configs/loading'
+import { CateExtResp } from '@/data/schemas/home_index'
+import { installNav } from '@/routers/nav'
+import type { NavService } from '@/routers/nav_service'
 import { askHomeIndexEarly, DefaultCtrl } from './Ctrl'
 import { categoryLabel, tabsScroll } from './category_icons'
 import { memoryState } from '../../../../tests/memory_state'
@@ -107,6 +110,30 @@ describe('location consent on the home page', () => {
     index.getHomeIndex.mockRejectedValueOnce(new Error('返回null'))
     await expect(ctrl.getHomeIndex()).rejects.toThrow()
     expect(EasyLoading.showError).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the city button and the categories', () => {
+  it.each([
+    [undefined, '获取位置', true],
+    [0, '获取位置', true],
+    [1, '南昌', false],
+  ])('with first_open_sign %s it reads %s; its tap asks for consent: %s', async (sign, label, asks) => {
+    const { ctrl } = await ctrlWith(sign)
+    expect([ctrl.cityLabel, ctrl.cityTap !== undefined]).toEqual([label, asks])
+    vi.mocked(buildLocationAlertDialog).mockResolvedValue(false)
+    ctrl.cityTap?.()
+    await settle()
+    expect(buildLocationAlertDialog).toHaveBeenCalledTimes(asks ? 1 : 0)
+  })
+
+  it("a category opens its projects' page", async () => {
+    const nav = { navigate: vi.fn(async () => true) }
+    installNav(nav as unknown as NavService)
+    const { ctrl } = await ctrlWith(1)
+    ctrl.openCategory(CateExtResp.fromJson({ id: 27, pid: 3, minPrice: '10.00', minProdPrice: '10.00' }))
+    expect(nav.navigate).toHaveBeenCalledExactlyOnceWith('/home/project/detail/27')
+    installNav(null)
   })
 })
 

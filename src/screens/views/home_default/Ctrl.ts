@@ -1,14 +1,18 @@
 import { shallowRef } from 'vue'
 import { STORE_KEYS } from '@/constants/store_keys'
-import type { HomeIndexResp } from '@/data/schemas/home_index'
+import type { CateExtResp, HomeIndexResp } from '@/data/schemas/home_index'
 import { CityGPSProviderKey, type CityGPSProvider } from '@/providers/city_providers'
 import { IndexProviderKey, type IndexProvider } from '@/providers/index_provider'
+import { useNav } from '@/routers/nav'
+import { Routes } from '@/routers/routes'
 import { BaseCtrl } from '@/services/base_ctrl'
+import { OneRun } from '@/services/one_at_a_time'
 import type { DrawerKey } from '@/services/drawer_key'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { locateCity, NETWORK_FAILED } from '@/screens/views/locate_city'
 import { showErrorNotice } from '@/configs/later_modules'
+import { getCityName } from '@/utils/location'
 
 // The dialogs are not needed for the page's first paint.
 const dialogs = () => import('@/screens/widgets/dialogs')
@@ -31,8 +35,10 @@ export class DefaultCtrl extends BaseCtrl {
   /** The user has not agreed to location use yet: the city button asks for consent. */
   readonly locationNeeded: ReturnType<typeof shallowRef<boolean>>
   readonly indexProvider: IndexProvider
-  private reminding = false
-  private consenting = false
+  /** The page's body: the index is asked for on every build of the page. */
+  readonly homeIndex = this.loadGroup('freshCompanion', () => this.getHomeIndex())
+  private readonly reminding = new OneRun()
+  private readonly consenting = new OneRun()
 
   constructor(readonly stateService: StateService) {
     super()
@@ -42,6 +48,23 @@ export class DefaultCtrl extends BaseCtrl {
     )
     this.indexProvider = registry.find(IndexProviderKey)
   }
+
+  /** The city button: "获取位置" while location is needed, else the current city. */
+  get cityLabel(): string {
+    return this.locationNeeded.value ? '获取位置' : this.cityName
+  }
+
+  /** The city button's tap while location is needed; otherwise the button opens the drawer. */
+  get cityTap(): (() => void) | undefined {
+    return this.locationNeeded.value ? this.consentTap : undefined
+  }
+
+  /** The current city's name, as the category lists show it. */
+  get cityName(): string {
+    return getCityName(this.stateService.currCity)
+  }
+
+  private readonly consentTap = (): void => void this.askConsent()
 
   get globalScaffoldKey(): DrawerKey {
     return this.stateService.globalScaffoldKey
@@ -83,30 +106,27 @@ export class DefaultCtrl extends BaseCtrl {
   }
 
   private async remind(): Promise<void> {
-    if (this.reminding) return
-    this.reminding = true
-    try {
+    await this.reminding.run(async () => {
       // Closed without an answer, nothing is stored and the reminder comes again next build.
       const { buildLocationRemindDialog } = await dialogs()
       if ((await this.presence.ifOnTop(() => buildLocationRemindDialog())) === true) this.setFirstOpenSign(false)
-    } finally {
-      this.reminding = false
-    }
+    })
   }
 
   /** The city button's tap while location is needed. */
   async askConsent(): Promise<void> {
-    if (this.consenting) return
-    this.consenting = true
-    try {
+    await this.consenting.run(async () => {
       const { buildLocationAlertDialog } = await dialogs()
       if ((await this.presence.ifOnTop(() => buildLocationAlertDialog())) !== true) return
       void this.getGPSCity()
       this.setFirstOpenSign(true)
       this.locationNeeded.value = false
-    } finally {
-      this.consenting = false
-    }
+    })
+  }
+
+  /** A category of the tabs: its projects. */
+  openCategory(category: CateExtResp): void {
+    void useNav().navigate(Routes.PROJECT_DETAILS(String(category.id)))
   }
 }
 

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { HOME_TABS, selectedTab } from './Ctrl'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { installNav } from '@/routers/nav'
+import type { NavService } from '@/routers/nav_service'
+import { HOME_TABS, HomeCtrl, selectedTab } from './Ctrl'
 
 describe('the home frame tab that follows the path', () => {
   it.each([
@@ -24,5 +26,19 @@ describe('the home frame tab that follows the path', () => {
       ['discovery', '/home/discovery'],
       ['mine', '/home/mine'],
     ])
+  })
+})
+
+describe('the bar', () => {
+  afterEach(() => installNav(null))
+
+  it('marks the tab of the current path; a tap pushes its path, also the selected one', () => {
+    const nav = { state: { current: { path: '/home/discovery' } }, navigate: vi.fn(async () => true) }
+    installNav(nav as unknown as NavService)
+    const ctrl = new HomeCtrl()
+    expect(ctrl.activeTab).toBe(2)
+    ctrl.openTab(HOME_TABS[2])
+    ctrl.openTab(HOME_TABS[0])
+    expect(nav.navigate.mock.calls).toEqual([['/home/discovery'], ['/home']])
   })
 })

@@ -1,8 +1,19 @@
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registryKey } from '@/services/registry'
+import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
 
-export class HomeCtrl extends BaseCtrl {}
+export class HomeCtrl extends BaseCtrl {
+  /** The selected tab, from the current path. */
+  get activeTab(): number {
+    return selectedTab(useNav().state.current?.path)
+  }
+
+  /** A tap pushes the tab's path also when its tab is selected: the page is built anew. */
+  openTab(tab: HomeTab): void {
+    void useNav().navigate(tab.path)
+  }
+}
 
 export const HomeCtrlKey = registryKey<HomeCtrl>('HomeCtrl')
 

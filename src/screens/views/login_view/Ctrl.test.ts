@@ -30,7 +30,7 @@ const finished = (ctrl: LoginCtrl, phone: string, password: string) =>
     setTimeout(() => resolve('no answer'), 50)
   })
 
-const nav = { replace: vi.fn(async () => true) }
+const nav = { replace: vi.fn(async () => true), navigate: vi.fn(async () => true) }
 
 beforeEach(() => {
   registry.reset()
@@ -38,6 +38,7 @@ beforeEach(() => {
   vi.mocked(EasyLoading.showError).mockClear()
   vi.mocked(infoAlertDialog).mockClear()
   nav.replace.mockClear()
+  nav.navigate.mockClear()
   installNav(nav as unknown as NavService)
 })
 afterEach(() => {
@@ -182,5 +183,17 @@ describe('the sign-in button', () => {
     await state.setLoginUser('13800000009', encryptData('secret1'), reply, true)
     ctrl.prefill()
     expect(ctrl.passwordText.value).toBe('secret1')
+  })
+})
+
+describe('the links of the sign-in page', () => {
+  it.each([
+    ['the back arrow', (ctrl: LoginCtrl) => ctrl.back(), '/home/default'],
+    ['"忘记密码"', (ctrl: LoginCtrl) => ctrl.openReset(), '/reset'],
+    ['"立即注册"', (ctrl: LoginCtrl) => ctrl.openRegister(), '/register'],
+  ])('%s opens %s', async (_, tap, path) => {
+    const { ctrl } = await setUp()
+    tap(ctrl)
+    expect(nav.navigate).toHaveBeenCalledExactlyOnceWith(path)
   })
 })

@@ -112,6 +112,21 @@ export class LoginCtrl extends BaseCtrl {
     void this.presence.ifOnTop(() => infoAlertDialog('用户登录', '登录失败，请检查用户名或密码'))
   }
 
+  /** The back arrow: the home page. */
+  back(): void {
+    void useNav().navigate(Routes.DEFAULT)
+  }
+
+  /** "忘记密码" */
+  openReset(): void {
+    void useNav().navigate(Routes.RESET)
+  }
+
+  /** "立即注册" */
+  openRegister(): void {
+    void useNav().navigate(Routes.REGISTER)
+  }
+
   /** Sends the sign-in and stores the answer; `done` learns whether a user came back. */
   login(account: string, password: string, done: (ok: boolean) => void): void {
     void this.signIn(account, password).then((answer) => {

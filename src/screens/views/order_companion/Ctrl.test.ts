@@ -7,8 +7,11 @@ import { CompanionProviderKey } from '@/providers/companion_provider'
 import { FollowerProviderKey } from '@/providers/follower_provider'
 import { PostProviderKey } from '@/providers/post_provider'
 import { companionFilterOptions } from '@/screens/widgets/companion_filter'
+import { fullScreenBottomSheetWithBGC } from '@/screens/widgets/sheets'
 import { gate, provide, reset, session, wire, type Session } from '../../../../tests/screen_kit'
-import { COMPANIONS_GROUP, OrderCompanionCtrl } from './Ctrl'
+import { OrderCompanionCtrl } from './Ctrl'
+
+vi.mock('@/screens/widgets/sheets', () => ({ fullScreenBottomSheetWithBGC: vi.fn() }))
 
 let s: Session
 const companions = { getCompanions: vi.fn() }
@@ -62,46 +65,46 @@ describe('choosing a companion for a project', () => {
 
   it('a pull-down steps through the pages and stays on the last; the pull-up only reports the end', async () => {
     const ctrl = await companionCtrl()
-    await ctrl.getCompanionPage()
+    await ctrl.freshCompanions.reload()
     const pages = [1, 2, 3].map(() => {
-      ctrl.pullDown()
-      return [ctrl.page, ctrl.isLastPage()]
+      void ctrl.freshCompanions.refresh()
+      return [ctrl.freshCompanions.page, ctrl.freshCompanions.loadMore()]
     })
     expect(pages).toEqual([
       [2, false],
       [3, true],
       [3, true],
     ])
-    expect(ctrl.groupVersion(COMPANIONS_GROUP)).toBe(3)
+    // each pull-down asked for its page
+    expect(companions.getCompanions.mock.calls.map((c) => c[1])).toEqual([1, 2, 3, 3])
   })
 
   it('blanks change no keyword; a search and a clear start again from page 1', async () => {
     const ctrl = await companionCtrl()
-    await ctrl.getCompanionPage()
-    ctrl.pullDown()
+    await ctrl.freshCompanions.reload()
+    void ctrl.freshCompanions.refresh()
     ctrl.submitSearch('   ')
-    expect([ctrl.keywords.value, ctrl.page]).toEqual(['', 2])
+    expect([ctrl.keywords.value, ctrl.freshCompanions.page]).toEqual(['', 2])
     ctrl.submitSearch(' 小雅 ')
-    expect([ctrl.keywords.value, ctrl.page]).toEqual(['小雅', 1])
+    expect([ctrl.keywords.value, ctrl.freshCompanions.page]).toEqual(['小雅', 1])
     ctrl.clearSearch()
     expect(ctrl.keywords.value).toBe('')
   })
 
   it('chips change the choice without a request; "确定" asks again from page 1; one value per group', async () => {
     const ctrl = await companionCtrl('104', 3)
-    await ctrl.getCompanionPage()
-    ctrl.pullDown()
-    const version = ctrl.groupVersion(COMPANIONS_GROUP)
+    await ctrl.freshCompanions.reload()
+    void ctrl.freshCompanions.refresh()
+    const asked = companions.getCompanions.mock.calls.length
     ctrl.toggle('sort', option('sort', '距离'))
     ctrl.toggle('sort', option('sort', '我关注的'))
     ctrl.toggle('gender', option('gender', '女伴'))
     ctrl.toggle('gender', option('gender', '女伴'))
     expect({ ...ctrl.filter }).toEqual({ sort: 2 })
-    expect(ctrl.groupVersion(COMPANIONS_GROUP)).toBe(version)
+    expect(companions.getCompanions).toHaveBeenCalledTimes(asked)
     ctrl.confirm()
-    expect([ctrl.page, ctrl.groupVersion(COMPANIONS_GROUP)]).toEqual([1, version + 1])
-    await ctrl.getCompanionPage()
-    expect(wire(companions.getCompanions.mock.calls[1][0])).toMatchObject({ sort: 2, gender: null })
+    expect([ctrl.freshCompanions.page, companions.getCompanions.mock.calls.length]).toEqual([1, asked + 1])
+    expect(wire(companions.getCompanions.mock.calls[asked][0])).toMatchObject({ sort: 2, gender: null })
     ctrl.reset()
     expect({ ...ctrl.filter }).toEqual({})
   })
@@ -165,6 +168,21 @@ describe('choosing a companion for a project', () => {
     expect(posts.likePost).toHaveBeenCalledWith(4, false)
     expect(await ctrl.likePost(post(0))).toBe(false)
     expect(posts.likePost).toHaveBeenCalledTimes(1)
+  })
+
+  it('a card opens its profile sheet once; "立即下单" closes it before the order form opens', async () => {
+    const ctrl = await companionCtrl('104')
+    const steps: string[] = []
+    const sheet = Object.assign(new Promise<void>(() => undefined), { close: vi.fn(() => steps.push('close')) })
+    vi.mocked(fullScreenBottomSheetWithBGC).mockReturnValue(sheet)
+    ctrl.openProfile(companion(2001), null)
+    ctrl.openProfile(companion(2002), null)
+    expect(fullScreenBottomSheetWithBGC).toHaveBeenCalledOnce()
+    expect(ctrl.selectedUid.value).toBe(2001)
+    s.nav.navigate.mockImplementation(() => steps.push('navigate'))
+    await ctrl.orderNow()
+    expect(steps).toEqual(['close', 'navigate'])
+    expect(s.nav.navigate).toHaveBeenCalledWith('/home/order/create/104?userId=2001')
   })
 
   it('"立即下单" opens the order form for the project and the selected companion', async () => {

@@ -1,5 +1,5 @@
-import { reactive, shallowRef } from 'vue'
-import { int64Text, int64ToNumber, type Int64 } from '@/base/base_format/int64'
+import { h, reactive, shallowRef } from 'vue'
+import { int64Text, type Int64 } from '@/base/base_format/int64'
 import type { PageResp } from '@/data/models/base_model/page_resp'
 import { ServicerDetail } from '@/data/models/base_data/screen_models'
 import type { CompanionCommentResp, CompanionResp, CompanionSearchReq } from '@/data/schemas/companion'
@@ -11,7 +11,9 @@ import { FollowerProviderKey, type FollowerProvider } from '@/providers/follower
 import { PostProviderKey, type PostProvider } from '@/providers/post_provider'
 import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
+import type { OverlayContext } from '@/platform/overlay'
 import { BaseCtrl } from '@/services/base_ctrl'
+import { SheetSlot } from '@/services/one_at_a_time'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import {
@@ -23,12 +25,12 @@ import {
   type FilterGroupId,
   type FilterOption,
 } from '@/screens/widgets/companion_filter'
-import { EasyRefreshController } from '@/screens/widgets/easy_refresh'
+import { openCompanionFilterSheet } from '@/screens/widgets/companion_filter_sheet'
+import { fullScreenBottomSheetWithBGC } from '@/screens/widgets/sheets'
 import { PostActions } from '../post_actions'
+import CompanionProfileSheet from './CompanionProfileSheet.vue'
 import { routeInt } from '../route_params'
 
-export const COMPANIONS_GROUP = 'freshCompanions'
-export const FILTER_GROUP = 'setFilter'
 const LIMIT = 10
 
 export class OrderCompanionCtrl extends BaseCtrl {
@@ -44,10 +46,12 @@ export class OrderCompanionCtrl extends BaseCtrl {
   readonly posts = shallowRef<PostResp[]>([])
   readonly comments = shallowRef<CompanionCommentResp[]>([])
   readonly filter = reactive<CompanionFilter>({})
-  easyRefreshCtrl: EasyRefreshController | undefined = undefined
-  totalPage = 0
-  page = 1
   readonly limit = LIMIT
+  /** The list area: each build asks for the current page; a pull-down steps on a page, a pull-up loads nothing. */
+  readonly freshCompanions = this.pagedGroup('freshCompanions', (page) => this.getCompanionPage(page))
+  /** The profile sheet's body. */
+  readonly servicerDetail = this.loadGroup('freshCompanion', () => this.getServicerDetial())
+  readonly profileSheet = new SheetSlot()
   // Requests in flight for the selected companion: the sheet waits for them instead of asking twice.
   private postsInFlight: Promise<PostResp[]> | null = null
   private commentsInFlight: Promise<CompanionCommentResp[]> | null = null
@@ -61,13 +65,7 @@ export class OrderCompanionCtrl extends BaseCtrl {
 
   override onInit(): void {
     this.prodId.value = routeInt(this.prodIdParam)
-    this.easyRefreshCtrl = new EasyRefreshController()
     super.onInit()
-  }
-
-  override onClose(): void | Promise<void> {
-    this.easyRefreshCtrl?.dispose()
-    return super.onClose()
   }
 
   get currCity() {
@@ -83,16 +81,13 @@ export class OrderCompanionCtrl extends BaseCtrl {
     return companionSearchRequest(this.state, this.filter, this.keywords.value, this.prodId.value)
   }
 
-  /** One page of companions; each build of the list asks again. */
-  async getCompanionPage(): Promise<PageResp<CompanionResp> | undefined> {
-    const page = await this.companionProvider.getCompanions(this.searchRequest(), this.page, LIMIT)
-    if (page) this.totalPage = int64ToNumber(page.totalPage ?? 1)
-    return page
+  /** One page of companions. */
+  getCompanionPage(page: number = this.freshCompanions.page): Promise<PageResp<CompanionResp> | undefined> {
+    return this.companionProvider.getCompanions(this.searchRequest(), page, LIMIT)
   }
 
   private reloadFromFirstPage(): void {
-    this.page = 1
-    this.update([COMPANIONS_GROUP])
+    void this.freshCompanions.first()
   }
 
   // ---- search ----
@@ -110,40 +105,41 @@ export class OrderCompanionCtrl extends BaseCtrl {
     this.reloadFromFirstPage()
   }
 
-  // ---- paging: a pull-down steps on a page, a pull-up loads nothing ----
-
-  pullDown(): void {
-    if (this.page < this.totalPage) this.page += 1
-    this.update([COMPANIONS_GROUP])
-  }
-
-  isLastPage(): boolean {
-    return this.page === this.totalPage
-  }
-
-  // ---- filter ----
-
-  updateFilter(onFilter = false): void {
-    this.update([FILTER_GROUP])
-    if (onFilter) this.reloadFromFirstPage()
-  }
+  // ---- filter: the sheet follows it by itself; "确定" asks again from page 1 ----
 
   toggle(group: FilterGroupId, option: FilterOption): void {
     if (!chipEnabled(option, this.permissionRid)) return
     toggleChip(this.filter, group, option)
-    this.updateFilter()
   }
 
   reset(): void {
     clearFilter(this.filter)
-    this.updateFilter()
   }
 
   confirm(): void {
-    this.updateFilter(true)
+    this.reloadFromFirstPage()
+  }
+
+  /** "筛选": the filter sheet over the page. */
+  openFilter(context: OverlayContext): void {
+    void openCompanionFilterSheet(context, {
+      filter: this.filter,
+      permissionRid: this.permissionRid,
+      onToggle: (group, option) => this.toggle(group, option),
+      onReset: () => this.reset(),
+      onConfirm: () => this.confirm(),
+    })
   }
 
   // ---- the companion's profile sheet ----
+
+  /** A card tap: the companion's profile sheet. */
+  openProfile(companion: CompanionResp, context: OverlayContext): void {
+    this.profileSheet.open(() => {
+      this.selectCompanion(companion)
+      return fullScreenBottomSheetWithBGC(context, '#fff', () => h(CompanionProfileSheet, { ctrl: this }))
+    })
+  }
 
   /** A card tap: a new companion starts with empty caches and its posts are asked for at once. */
   selectCompanion(companion: CompanionResp): void {
@@ -206,8 +202,9 @@ export class OrderCompanionCtrl extends BaseCtrl {
     return this.actions.likePost(post)
   }
 
-  /** "立即下单": the order form for this project and the companion of the sheet. */
+  /** "立即下单": the sheet closes, then the order form for this project and the companion of the sheet. */
   orderNow(): Promise<boolean> {
+    this.profileSheet.close()
     return useNav().navigate(Routes.ORDER_CREATE(int64Text(this.prodId.value), int64Text(this.selectedUid.value)))
   }
 }

@@ -20,7 +20,7 @@ import { Routes } from '@/routers/routes'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
-import { OneRun } from '../busy'
+import { OneRun } from '@/services/one_at_a_time'
 import { couponAmountOf, lineAmount, orderTotal, reachesMinimum } from '../order_fees'
 import { routeInt } from '../route_params'
 import { NO_ANSWER, tellRefusal, underLoading } from '../under_loading'
@@ -46,6 +46,8 @@ export class OrderCreateCtrl extends BaseCtrl {
   readonly orderPre2Provider: OrderPre2Provider = registry.find(OrderPre2ProviderKey)
   /** "提交订单" while its request runs */
   readonly submitting = new OneRun()
+  /** The body: the pre-order information, asked for at each build of the page. */
+  readonly preOrderInfo = this.loadGroup('freshCompanion', () => this.getPreOrderInfo())
   /** The note of a chosen coupon that had to be dropped; "" when there is none. */
   readonly couponNote = shallowRef('')
   /** The price and coupons of the last answer. */

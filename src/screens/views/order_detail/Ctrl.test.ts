@@ -15,7 +15,7 @@ import { WeChatPayCtrl, WeChatPayCtrlKey } from '@/screens/widgets/payment/WeCha
 import type { SheetFuture } from '@/screens/widgets/sheets'
 import { registry } from '@/services/registry'
 import { gate, provide, reset, session, settle, userDetail, wire, type Session } from '../../../../tests/screen_kit'
-import { actionRows, companionFor, OrderDetailCtrl, ORDER_GROUP, orderNumberText } from './Ctrl'
+import { actionRows, companionFor, OrderDetailCtrl, orderNumberText } from './Ctrl'
 
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
@@ -89,6 +89,23 @@ describe('which action rows an order shows', () => {
         .filter(([, on]) => on)
         .map(([k]) => k),
     ).toEqual(shown)
+  })
+
+  it.each<[string, Record<string, unknown>, number, string[][]]>([
+    ['unpaid, consumer', { paid: false }, 3, [['取消订单', '支付订单']]],
+    ['paid and waiting, companion', { paid: true, status: 0 }, 2, [['接受订单']]],
+    ['in service, consumer', { paid: true, status: 1 }, 3, [['确认服务']]],
+    ['served, consumer', { paid: true, status: 2 }, 3, [['立即评论']]],
+    ['unpaid, companion', { paid: false }, 2, []],
+  ])('the buttons of %s', async (_name, json, rid, labels) => {
+    const ctrl = await detailCtrl(undefined, rid)
+    const rows = ctrl.buttonRows(order(json), null)
+    expect(rows.map((row) => row.map((b) => b.label))).toEqual(labels)
+    // a button whose request runs shows it
+    for (const b of rows.flat()) {
+      if (b.label === '取消订单') expect(b.busy).toBe(ctrl.cancelling.busy)
+      if (b.label === '支付订单' || b.label === '立即评论') expect(b.busy).toBeUndefined()
+    }
   })
 
   it('shows the order number without its first "order", and copies that', () => {
@@ -238,7 +255,7 @@ describe('"立即支付" of the pay sheet', () => {
     ctrl.paySheet.open(() => sheet)
     arrange()
     pay.payOrder.mockResolvedValue(answer)
-    const version = ctrl.groupVersion(ORDER_GROUP)
+    const reload = vi.spyOn(ctrl.freshOrder, 'reload')
     await ctrl.payFromSheet(order())
     expect(infoAlertDialog).toHaveBeenCalledTimes(1)
     // the sheet never stays over another page, nor over the page after a failure
@@ -246,7 +263,7 @@ describe('"立即支付" of the pay sheet', () => {
     if (target) expect(s.nav.navigate).toHaveBeenCalledExactlyOnceWith(target)
     else {
       expect(s.nav.navigate).not.toHaveBeenCalled()
-      expect(ctrl.groupVersion(ORDER_GROUP)).toBe(version + 1)
+      expect(reload).toHaveBeenCalledOnce()
     }
   })
 
@@ -283,12 +300,12 @@ describe('"立即支付" of the pay sheet', () => {
     pay.payOrder.mockRejectedValue(new Error('Network Error'))
     pay.queryPayResult.mockRejectedValue(new Error('Network Error'))
     detail.getOrderDetail.mockRejectedValue(new Error('Network Error'))
-    const version = ctrl.groupVersion(ORDER_GROUP)
+    const reload = vi.spyOn(ctrl.freshOrder, 'reload')
     await ctrl.payFromSheet(order())
     expect(vi.mocked(infoAlertDialog).mock.calls.map((c) => c[1])).toEqual([PAY_UNKNOWN])
     expect(sheet.close).toHaveBeenCalled()
     expect(s.nav.navigate).not.toHaveBeenCalled()
-    expect(ctrl.groupVersion(ORDER_GROUP)).toBe(version + 1)
+    expect(reload).toHaveBeenCalledOnce()
   })
 
   it('one pay sheet at a time', async () => {
@@ -318,9 +335,9 @@ describe('"立即支付" of the pay sheet', () => {
 describe('the page shown again', () => {
   it('asks the server for the order again when the app comes back, until the page closes', async () => {
     const ctrl = await detailCtrl()
-    const version = ctrl.groupVersion(ORDER_GROUP)
+    const reload = vi.spyOn(ctrl.freshOrder, 'reload')
     resume.resume()
-    expect(ctrl.groupVersion(ORDER_GROUP)).toBe(version + 1)
+    expect(reload).toHaveBeenCalledOnce()
     await ctrl.onClose()
     expect(resume.listening).toBe(0)
   })

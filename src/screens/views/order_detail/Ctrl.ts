@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { h, shallowRef, type Ref } from 'vue'
 import { Decimal, decimalOf } from '@/base/base_format/money'
 import { EasyLoading } from '@/configs/loading'
 import type { CompanionResp } from '@/data/schemas/companion'
@@ -9,17 +9,20 @@ import { Routes } from '@/routers/routes'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { defaultResume, type ResumeSource } from '@/platform/app_resume'
+import { copyText } from '@/platform/clipboard'
+import type { OverlayContext } from '@/platform/overlay'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { partialBottomSheet } from '@/screens/widgets/partial_sheet'
+import PaymentInfoContent from '@/screens/widgets/payment/PaymentInfoContent.vue'
 import { payAndConfirm, showPayOutcome } from '@/screens/widgets/payment/pay_procedure'
 import { PayingCtrl } from '@/screens/widgets/payment/paying_ctrl'
 import { ignoreClosed } from '@/screens/widgets/payment/pay_state_probe'
-import type { SheetFuture } from '@/screens/widgets/sheets'
-import { OneRun } from '../busy'
-import { balanceEnough } from '../order_fees'
+import { OneRun, SheetSlot } from '@/services/one_at_a_time'
+import { amountText, balanceEnough } from '../order_fees'
 import { routeSmallInt } from '../route_params'
 import { refreshUserDetail } from '../user_detail'
+import CommentSheet from './CommentSheet.vue'
 
-export const ORDER_GROUP = 'freshOrder'
 export const ACTION_NETWORK_FAILED = '网络异常，请稍后重试'
 export const ACTION_TITLE = '订单提示'
 export const COMMENT_TITLE = '评价提示'
@@ -50,6 +53,13 @@ export function actionRows(order: OrderResp | undefined, isServicer: boolean): A
   }
 }
 
+/** A button of the action rows: its label, whether its request runs, what a press does. */
+export interface ActionButton {
+  label: string
+  busy?: Ref<boolean>
+  press: () => void
+}
+
 /** The companion serving a product: the first of the answer's companions with its uid. */
 export function companionFor(
   product: OrderProdInfo,
@@ -62,28 +72,6 @@ export function companionFor(
 /** The order number as shown and copied: without its first "order". */
 export function orderNumberText(order: OrderResp | undefined): string {
   return (order?.orderId ?? '').replace('order', '')
-}
-
-/** One sheet of a kind at a time. */
-class SheetSlot {
-  private future: SheetFuture | null = null
-
-  get isOpen(): boolean {
-    return this.future !== null
-  }
-
-  open(opener: () => SheetFuture): void {
-    if (this.future) return
-    const future = opener()
-    this.future = future
-    void future.then(() => {
-      if (this.future === future) this.future = null
-    })
-  }
-
-  close(): void {
-    this.future?.close()
-  }
 }
 
 export class OrderDetailCtrl extends PayingCtrl {
@@ -100,7 +88,8 @@ export class OrderDetailCtrl extends PayingCtrl {
   readonly commenting = new OneRun()
   readonly paySheet = new SheetSlot()
   readonly commentSheet = new SheetSlot()
-  private stopResume: (() => void) | null = null
+  /** The page's content: each build asks for the order again and shows only that answer. */
+  readonly freshOrder = this.loadGroup('freshOrder', () => this.getOrderDetail())
 
   constructor(
     private readonly state: StateService,
@@ -117,12 +106,7 @@ export class OrderDetailCtrl extends PayingCtrl {
     this.tabId.value = routeSmallInt(this.params.tabId)
     if (!this.state.myDetailInfo) void this.loadUserDetail()
     // Back from a payment app (or restarted) the order may be paid by now: ask again.
-    this.stopResume = this.resumes(() => this.update([ORDER_GROUP]))
-  }
-
-  override onClose(): void | Promise<void> {
-    this.stopResume?.()
-    return super.onClose()
+    this.reloadOnResume(this.resumes, this.freshOrder)
   }
 
   get isServicer(): boolean {
@@ -144,6 +128,51 @@ export class OrderDetailCtrl extends PayingCtrl {
   /** The balance row of the pay sheet: enabled when the balance is at least the amount paid. */
   balanceEnoughFor(order: OrderResp): boolean {
     return balanceEnough(this.myYue, decimalOf(order.payPrice) ?? new Decimal(0))
+  }
+
+  // ---- the action rows and their sheets ----
+
+  /** The action rows the order shows, each with its buttons; `context` is where sheets open from. */
+  buttonRows(order: OrderResp, context: OverlayContext): ActionButton[][] {
+    const shown = actionRows(order, this.isServicer)
+    const rows: (ActionButton[] | false)[] = [
+      shown.cancelAndPay && [
+        { label: '取消订单', busy: this.cancelling.busy, press: () => void this.cancel(order) },
+        { label: '支付订单', press: () => this.openPaySheet(order, context) },
+      ],
+      shown.accept && [{ label: '接受订单', busy: this.accepting.busy, press: () => void this.accept(order) }],
+      shown.confirm && [
+        { label: '确认服务', busy: this.confirming.busy, press: () => void this.confirmService(order) },
+      ],
+      shown.comment && [{ label: '立即评论', press: () => this.openCommentSheet(order, context) }],
+    ]
+    return rows.filter((r): r is ActionButton[] => r !== false)
+  }
+
+  /** "支付订单": the pay sheet, as tall as its card (a half-screen panel would leave grey under it). */
+  openPaySheet(order: OrderResp, context: OverlayContext): void {
+    if (order.orderId === undefined) return
+    this.paySheet.open(() =>
+      partialBottomSheet(context, 'content', () =>
+        h(PaymentInfoContent, {
+          payType: this.payType.value,
+          'onUpdate:payType': (v: string) => (this.payType.value = v),
+          balanceText: amountText(this.myYue),
+          balanceEnough: this.balanceEnoughFor(order),
+          onSubmit: () => void this.payFromSheet(order),
+        }),
+      ),
+    )
+  }
+
+  /** "立即评论": the comment sheet over the lower half. */
+  openCommentSheet(order: OrderResp, context: OverlayContext): void {
+    this.commentSheet.open(() => partialBottomSheet(context, 0.5, () => h(CommentSheet, { ctrl: this, order })))
+  }
+
+  /** The copy icon beside the order number. */
+  copyOrderNumber(order: OrderResp | undefined): void {
+    void copyText(orderNumberText(order))
   }
 
   // ---- the comment sheet's fields ----
@@ -278,7 +307,7 @@ export class OrderDetailCtrl extends PayingCtrl {
         // a sheet left open would stay over the next page
         this.paySheet.close()
         if (outcome.success) await this.presence.ifOnTop(() => this.openList(TAB_PAID))
-        else this.update([ORDER_GROUP])
+        else void this.freshOrder.reload()
       })
       .then(() => undefined, ignoreClosed)
   }

@@ -18,7 +18,7 @@ import { PAY_UNKNOWN } from '@/screens/widgets/payment/pay_procedure'
 import { WeChatPayCtrl, WeChatPayCtrlKey } from '@/screens/widgets/payment/WeChatPayCtrl'
 import { registry } from '@/services/registry'
 import { gate, provide, reset, session, settle, userDetail, wire, type Session } from '../../../../tests/screen_kit'
-import { FEE_GROUP, OrderFeeCtrl } from './Ctrl'
+import { OrderFeeCtrl } from './Ctrl'
 
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
@@ -163,11 +163,11 @@ describe('"支付订单": where the user lands after each outcome', () => {
   ])('the creation refused (%s): the reason in a dialog, the fee asked again, nothing paid', async (_n, why, said) => {
     const ctrl = await feeCtrl('500.00')
     create.createOrder.mockRejectedValue(new RefusedError(400, why))
-    const version = ctrl.groupVersion(FEE_GROUP)
+    const reload = vi.spyOn(ctrl.freshFee, 'reload')
     await ctrl.submit()
     expect(vi.mocked(infoAlertDialog).mock.calls).toEqual([['订单提示', said]])
     expect(EasyLoading.dismiss).toHaveBeenCalled()
-    expect(ctrl.groupVersion(FEE_GROUP)).toBe(version + 1)
+    expect(reload).toHaveBeenCalledOnce()
     expect(pay.payOrder).not.toHaveBeenCalled()
     expect(s.nav.replace).not.toHaveBeenCalled()
     expect(ctrl.preOrderNo.value).toBe('pre77')

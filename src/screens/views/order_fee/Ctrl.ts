@@ -25,7 +25,7 @@ import type { StateService } from '@/services/state_service'
 import { payAndConfirm, showPayOutcome, type PayEnd } from '@/screens/widgets/payment/pay_procedure'
 import { ignoreClosed } from '@/screens/widgets/payment/pay_state_probe'
 import { PayingCtrl } from '@/screens/widgets/payment/paying_ctrl'
-import { OneRun } from '../busy'
+import { OneRun } from '@/services/one_at_a_time'
 import { balanceEnough, payableAmount } from '../order_fees'
 import { NO_ANSWER, tellRefusal, underLoading } from '../under_loading'
 import { refreshUserDetail } from '../user_detail'
@@ -33,8 +33,6 @@ import type { ResumeSource } from '@/platform/app_resume'
 
 export const CREATE_NETWORK_FAILED = '网络异常，订单未创建'
 export const CREATE_REFUSED = '订单创建失败'
-/** the page's body: the pre-order, its figures and the pay methods */
-export const FEE_GROUP = 'freshFee'
 
 type CouponId = NonNullable<PreOrderInfo['userCouponId']>
 
@@ -50,6 +48,8 @@ export class OrderFeeCtrl extends PayingCtrl {
   readonly paying = new OneRun()
   /** The loaded pre-order's contents, for the figures. */
   readonly info = shallowRef<PreOrderInfo | undefined>(undefined)
+  /** The page's body: the pre-order, its figures and the pay methods. */
+  readonly freshFee = this.loadGroup('freshFee', () => this.loadPreOrder())
 
   constructor(
     private readonly state: StateService,
@@ -142,7 +142,7 @@ export class OrderFeeCtrl extends PayingCtrl {
     if (answer instanceof RefusedError) {
       // the coupon gone or the order paid meanwhile: the page shows the server's figures again
       await this.presence.ifOnTop(() => tellRefusal(answer, CREATE_REFUSED))
-      this.update([FEE_GROUP])
+      void this.freshFee.reload()
       return undefined
     }
     return answer?.orderNo

@@ -3,7 +3,7 @@ import { OrderResp } from '@/data/schemas/order'
 import { FakeResume } from '@/platform/app_resume'
 import { OrderProviderKey } from '@/providers/order_providers'
 import { provide, reset, session, type Session } from '../../../../tests/screen_kit'
-import { OrderListCtrl, ORDER_GROUP } from './Ctrl'
+import { OrderListCtrl } from './Ctrl'
 
 let s: Session
 let resume: FakeResume
@@ -45,11 +45,11 @@ describe("the order list asks the role's own list", () => {
 
   it('another tab asks again; the same tab does not', async () => {
     const ctrl = await listCtrl('0')
-    const version = ctrl.groupVersion(ORDER_GROUP)
+    const asked = orders.getOrderList.mock.calls.length
     ctrl.selectTab(0)
-    expect(ctrl.groupVersion(ORDER_GROUP)).toBe(version)
+    expect(orders.getOrderList).toHaveBeenCalledTimes(asked)
     ctrl.selectTab(2)
-    expect([ctrl.orderTypeId.value, ctrl.groupVersion(ORDER_GROUP)]).toEqual([2, version + 1])
+    expect([ctrl.orderTypeId.value, orders.getOrderList.mock.calls.length]).toEqual([2, asked + 1])
   })
 
   it('an order opens its detail, which returns to this tab; one without a number opens nothing', async () => {
@@ -63,8 +63,8 @@ describe("the order list asks the role's own list", () => {
     const ctrl = await listCtrl('1')
     await ctrl.back()
     expect(s.nav.navigate).toHaveBeenCalledWith('/home/mine')
-    const version = ctrl.groupVersion(ORDER_GROUP)
+    const asked = orders.getOrderList.mock.calls.length
     resume.resume()
-    expect(ctrl.groupVersion(ORDER_GROUP)).toBe(version + 1)
+    expect(orders.getOrderList).toHaveBeenCalledTimes(asked + 1)
   })
 })

@@ -11,14 +11,13 @@ import type { StateService } from '@/services/state_service'
 import { defaultResume, type ResumeSource } from '@/platform/app_resume'
 import { routeSmallInt } from '../route_params'
 
-export const ORDER_GROUP = 'freshOrder'
-
 export class OrderListCtrl extends BaseCtrl {
   readonly orderTypeId = shallowRef(0)
   readonly page = shallowRef(1)
   readonly limit = shallowRef(20)
   readonly orderProvider: OrderProvider = registry.find(OrderProviderKey)
-  private stopResume: (() => void) | null = null
+  /** The selected tab's orders: the answered page's, none when the answer had no page. */
+  readonly freshOrder = this.loadGroup('freshOrder', () => this.loadOrders())
 
   constructor(
     private readonly state: StateService,
@@ -32,12 +31,7 @@ export class OrderListCtrl extends BaseCtrl {
     super.onInit()
     this.orderTypeId.value = routeSmallInt(this.orderTypeIdParam)
     // Back from a payment app the orders may have moved on: ask again.
-    this.stopResume = this.resume(() => this.update([ORDER_GROUP]))
-  }
-
-  override onClose(): void | Promise<void> {
-    this.stopResume?.()
-    return super.onClose()
+    this.reloadOnResume(this.resume, this.freshOrder)
   }
 
   get isServicer(): boolean {
@@ -65,7 +59,7 @@ export class OrderListCtrl extends BaseCtrl {
   selectTab(index: number): void {
     if (index === this.orderTypeId.value) return
     this.orderTypeId.value = index
-    this.update([ORDER_GROUP])
+    void this.freshOrder.reload()
   }
 
   /** A tap on an order: its detail, which returns to this tab. */

@@ -1,16 +1,19 @@
 import type { Int64 } from '@/base/base_format/int64'
-import { shallowRef } from 'vue'
+import { h, shallowRef } from 'vue'
 import { PageResp } from '@/data/models/base_model/page_resp'
 import type { CityLevelResp } from '@/data/schemas/city'
 import type { MatchProdResp } from '@/data/schemas/product'
 import { MatchProdProviderKey, type MatchProdProvider } from '@/providers/match_prod_provider'
 import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
+import type { OverlayContext } from '@/platform/overlay'
+import { fullScreenBottomSheet } from '@/screens/widgets/sheets'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { debugLine } from '@/utils/debug_log'
 import { routeInt } from '../route_params'
+import ProjectDetailBody from './ProjectDetailBody.vue'
 
 /** What the page shows once its answer is in. */
 export type ProjectPage =
@@ -32,6 +35,8 @@ export class ProjectDetailCtrl extends BaseCtrl {
   readonly page = shallowRef(1)
   readonly isSingleProd = shallowRef(false)
   readonly matchProdProvider: MatchProdProvider = registry.find(MatchProdProviderKey)
+  /** The whole content, asked once when the page is built (nothing asks for it by name). */
+  readonly matchProd = this.loadGroup('matchProd', () => this.loadPage())
 
   constructor(
     readonly state: StateService,
@@ -91,6 +96,14 @@ export class ProjectDetailCtrl extends BaseCtrl {
     this.prodId.value = project.id
   }
 
+  /** A card of the list: that project's detail in a sheet over the list. */
+  openProject(project: MatchProdResp, context: OverlayContext): void {
+    this.selectProject(project)
+    void fullScreenBottomSheet(context, () =>
+      h(ProjectDetailBody, { project, actionLabel: this.actionLabel, onAct: () => this.act() }),
+    )
+  }
+
   get actionLabel(): string {
     return this.userRoleId === SERVICER_ROLE ? '立即申请' : '立即预约'
   }
@@ -105,6 +118,9 @@ export class ProjectDetailCtrl extends BaseCtrl {
   goHome(): void {
     void useNav().navigate(Routes.DEFAULT)
   }
+
+  /** What the empty page's back arrow navigates with. */
+  readonly homeDelegate = { navigate: (location: string) => useNav().navigate(location) }
 }
 
 export const ProjectDetailCtrlKey = registryKey<ProjectDetailCtrl>('ProjectDetailCtrl')

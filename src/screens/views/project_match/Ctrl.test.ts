@@ -225,7 +225,7 @@ describe('what a submission shows', () => {
     expect(infoAlertDialog).not.toHaveBeenCalled()
     expect(EasyLoading.showError).not.toHaveBeenCalled()
     expect(nav.navigate).not.toHaveBeenCalled()
-    expect(ctrl.submitting.value).toBe(false)
+    expect(ctrl.submitting.busy.value).toBe(false)
   })
 
   it('"确定提交" is disabled while its requests run, and a second press sends nothing', async () => {

@@ -11,6 +11,7 @@ import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
 import { infoAlertDialog } from '@/screens/widgets/dialogs'
 import { BaseCtrl } from '@/services/base_ctrl'
+import { OneRun } from '@/services/one_at_a_time'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { openFilePicker } from '@/utils/file_picker'
@@ -61,11 +62,13 @@ export class ProjectMatchCtrl extends BaseCtrl {
   readonly tagIds = shallowReactive<Int64[]>([])
   /** what the number fields show, kept while their step is closed */
   readonly numberTexts = shallowReactive<Record<NumberField, string>>({ height: '', weight: '', age: '' })
-  /** true while a submission runs; "确定提交" is disabled meanwhile */
-  readonly submitting = shallowRef(false)
+  /** a submission runs; "确定提交" is disabled meanwhile */
+  readonly submitting = new OneRun()
   readonly uploadProvider: UploadProvider = registry.find(UploadProviderKey)
   readonly matchProdProvider: MatchProdProvider = registry.find(MatchProdProviderKey)
   readonly userDetailProvider: UserDetailProvider = registry.find(UserDetailProviderKey)
+  /** The body: the project, fetched when the page opens (nothing asks for it by name). */
+  readonly matchProd = this.loadGroup('matchProd', () => this.getMatchProd())
   /** the city when the page was opened */
   readonly areaCode: string
   // The latest pick of each side; an older upload that ends later is dropped.
@@ -117,7 +120,7 @@ export class ProjectMatchCtrl extends BaseCtrl {
   }
 
   get canGoOn(): boolean {
-    if (this.isApplied.value || this.submitting.value) return false
+    if (this.isApplied.value || this.submitting.isBusy) return false
     return !(this.currStep.value === LAST_STEP && !this.isAgreed.value)
   }
 
@@ -228,14 +231,8 @@ export class ProjectMatchCtrl extends BaseCtrl {
 
   /** "确定提交": one submission at a time, and its outcome in the dialog. */
   async submit(): Promise<void> {
-    if (this.submitting.value) return
-    this.submitting.value = true
-    let outcome: ApplyOutcome
-    try {
-      outcome = await this.submitApply()
-    } finally {
-      this.submitting.value = false
-    }
+    const outcome = await this.submitting.run(() => this.submitApply())
+    if (outcome === undefined) return
     // Left while the server thought, the page keeps its state and shows nothing.
     if (outcome.project === 'failed') {
       this.presence.ifOnTop(() => EasyLoading.showError(NETWORK_FAILED))

@@ -108,7 +108,7 @@ describe('registration', () => {
     await ctrl.submit()
     expect(EasyLoading.showError).toHaveBeenCalledWith(notice)
     expect(nav.navigate).not.toHaveBeenCalled()
-    expect([fields.phone.value, fields.sms.value, ctrl.submitting.value]).toEqual(['13800000099', '123456', false])
+    expect([fields.phone.value, fields.sms.value, ctrl.submitting.busy.value]).toEqual(['13800000099', '123456', false])
   })
 
   it.each([
@@ -128,7 +128,7 @@ describe('registration', () => {
     await ctrl.submit()
     expect(nav.navigate).not.toHaveBeenCalled()
     expect(EasyLoading.showError).not.toHaveBeenCalled()
-    expect(ctrl.submitting.value).toBe(false)
+    expect(ctrl.submitting.busy.value).toBe(false)
   })
 
   it('a second press while the request runs sends nothing', async () => {
@@ -139,7 +139,7 @@ describe('registration', () => {
     let answer: (ok: boolean) => void = () => {}
     auth.register.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const first = ctrl.submit()
-    expect(ctrl.submitting.value).toBe(true)
+    expect(ctrl.submitting.busy.value).toBe(true)
     await ctrl.submit()
     answer(true)
     await first
@@ -177,5 +177,14 @@ describe('password reset', () => {
     await ctrl.submit()
     expect(auth.resetPwd).not.toHaveBeenCalled()
     expect(EasyLoading.showError).toHaveBeenCalledWith(PASSWORDS_DIFFER)
+  })
+})
+
+describe('the entry forms', () => {
+  it('go back to the sign-in page', async () => {
+    const { ctrl } = await registerCtrl()
+    ctrl.back()
+    new ResetPwdCtrl(entryFields()).back()
+    expect(nav.navigate.mock.calls).toEqual([['/login'], ['/login']])
   })
 })

@@ -82,6 +82,26 @@ describe('city search', () => {
   })
 })
 
+describe('choosing a city', () => {
+  it('a city becomes the current one and the drawer closes; "取消" shows the whole list again and closes it', async () => {
+    const { ctrl, state } = await drawer()
+    const close = vi.spyOn(state.globalScaffoldKey, 'closeEndDrawer')
+    const hangzhou = ctrl.provinces.value.flatMap((p) => p.child ?? []).find((c) => c.name === '杭州市')!
+    ctrl.pickupCity(hangzhou)
+    expect([state.currCity.areaCode, close.mock.calls.length]).toEqual([hangzhou.areaCode, 1])
+    ctrl.searchCity('南')
+    ctrl.cancelSearch()
+    expect([await shown(ctrl), ctrl.searching.value, close.mock.calls.length]).toEqual([ctrl.provinces.value, false, 2])
+  })
+
+  it('the province list shows the latest search, through its group', async () => {
+    const { ctrl } = await drawer()
+    ctrl.searchCity('南昌')
+    await ctrl.cityList.reload()
+    expect(names(ctrl.cityList.state.value ?? [])).toEqual([['江西省', ['南昌市']]])
+  })
+})
+
 describe('relocating', () => {
   it.each([
     [undefined, true],

@@ -9,6 +9,7 @@ import {
   type CityLevelProvider,
 } from '@/providers/city_providers'
 import { BaseCtrl } from '@/services/base_ctrl'
+import { OneRun } from '@/services/one_at_a_time'
 import type { PagePresence } from '@/services/page_presence'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
@@ -22,8 +23,11 @@ export class DrawerCtrl extends BaseCtrl {
   readonly provinces = shallowRef<CityLevelResp[]>([])
   readonly cityTreeFuture = shallowRef<Promise<CityLevelResp[]>>(Promise.resolve([]))
   readonly citiesFuture = shallowRef<Promise<CityLevelResp[][]>>(Promise.resolve([]))
-  private locating = false
-  private relocating: Promise<void> | null = null
+  /** The province list: the state of `citiesFuture`. */
+  readonly cityList = this.loadGroup('cityList', () => this.citiesFuture.value.then((lists) => lists[0] ?? []))
+  /** "重新定位" */
+  readonly relocating = new OneRun()
+  private readonly locating = new OneRun()
 
   constructor(readonly stateService: StateService) {
     super()
@@ -69,6 +73,7 @@ export class DrawerCtrl extends BaseCtrl {
     })
     shown.catch(() => undefined)
     this.citiesFuture.value = shown
+    void this.cityList.reload()
   }
 
   /** The province, cut down to its cities whose name starts with the text, or none. */
@@ -94,14 +99,24 @@ export class DrawerCtrl extends BaseCtrl {
       result = this.provinces.value
     }
     this.setCitiesFuture(Promise.resolve(result))
-    this.update(['cityList'])
   }
 
   resetSearchResult(): void {
     this.searchCount.value = 0
     this.searching.value = false
     this.setCitiesFuture(Promise.resolve(this.provinces.value))
-    this.update(['cityList'])
+  }
+
+  /** A chip or a city of the list: it becomes the current city and the drawer closes. */
+  pickupCity(city: CityLevelResp): void {
+    this.city = city
+    this.stateService.globalScaffoldKey.closeEndDrawer()
+  }
+
+  /** "取消" of the search bar, once it emptied the field: the whole list, and the drawer closes. */
+  cancelSearch(): void {
+    this.resetSearchResult()
+    this.stateService.globalScaffoldKey.closeEndDrawer()
   }
 
   /**
@@ -109,13 +124,8 @@ export class DrawerCtrl extends BaseCtrl {
    * under way does nothing. `opening` is the drawer's opening that asked: once the drawer has
    * closed, the run still sets the city but opens and tells nothing.
    */
-  relocate(opening: PagePresence = this.presence): Promise<void> {
-    if (this.relocating) return this.relocating
-    const run = (this.noLocationAuthSign ? this.authLocation(opening) : this.getGPSCity(opening)).finally(() => {
-      this.relocating = null
-    })
-    this.relocating = run
-    return run
+  async relocate(opening: PagePresence = this.presence): Promise<void> {
+    await this.relocating.run(() => (this.noLocationAuthSign ? this.authLocation(opening) : this.getGPSCity(opening)))
   }
 
   async authLocation(opening: PagePresence = this.presence): Promise<void> {
@@ -128,17 +138,11 @@ export class DrawerCtrl extends BaseCtrl {
   }
 
   async getGPSCity(opening: PagePresence = this.presence): Promise<void> {
-    if (this.locating) return
-    this.locating = true
-    try {
+    await this.locating.run(async () => {
       const answer = await locateCity(this.stateService, this.cityGPSProvider, opening)
-      if (answer) {
-        this.city = answer
-        this.update(['currCity'])
-      }
-    } finally {
-      this.locating = false
-    }
+      // the current-city row follows the city by itself
+      if (answer) this.city = answer
+    })
   }
 }
 
