@@ -18,8 +18,16 @@ async function pull(wrapper: VueWrapper, to: number, release: boolean) {
   await flushPromises()
 }
 
+// Vue drops an event that bubbles to a handler attached in the same millisecond (it takes it
+// for the event that attached the handler); no finger lands that soon after a list opens.
+async function laterThanMount() {
+  const mounted = Date.now()
+  while (Date.now() <= mounted) await new Promise((r) => setTimeout(r, 1))
+}
+
 // A pull-up: the user moves the list while its end is in view.
 async function pullUp(wrapper: VueWrapper) {
+  await laterThanMount()
   const list = wrapper.find('.van-list').element
   touch(list, 'touchstart', 300)
   touch(list, 'touchmove', 200)
