@@ -25,7 +25,9 @@ export function setUpRoutedApp(store: DeviceStore, opensHome = false): { nav: Na
   // Initial binding: the session state exists before any binding, guard or page asks for it.
   registry.put(StateServiceKey, new StateService(store), { permanent: true })
   // Loaded with the first picture pick, not with the first page.
-  setStorageNotice(async (options) => (await import('@/screens/widgets/dialogs')).buildLocalStoreAlertDialog(options))
+  setStorageNotice(async (options) =>
+    (await import('@/screens/widgets/overlays/dialogs')).buildLocalStoreAlertDialog(options),
+  )
   if (opensHome) askHomeIndexEarly(new IndexProvider())
   const nav = new NavService(AppPages.routes)
   installNav(nav)

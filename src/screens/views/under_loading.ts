@@ -1,6 +1,6 @@
 import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
 import { EasyLoading } from '@/configs/loading'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import type { PagePresence } from '@/services/page_presence'
 
 /** What `underLoading` gives when the request got no answer at all. */

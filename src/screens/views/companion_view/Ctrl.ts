@@ -13,8 +13,8 @@ import {
   type CompanionFilter,
   type FilterGroupId,
   type FilterOption,
-} from '@/screens/widgets/companion_filter'
-import { openCompanionFilterSheet } from '@/screens/widgets/companion_filter_sheet'
+} from '@/screens/widgets/forms/companion_filter'
+import { openCompanionFilterSheet } from '@/screens/widgets/forms/companion_filter_sheet'
 import type { OverlayContext } from '@/platform/overlay'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'

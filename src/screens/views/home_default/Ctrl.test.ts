@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/services/registry'
 import { CityGPSProviderKey, type CityGPSProvider } from '@/providers/city_providers'
 import { IndexProviderKey, type IndexProvider } from '@/providers/index_provider'
-import { buildLocationAlertDialog, buildLocationRemindDialog } from '@/screens/widgets/dialogs'
+import { buildLocationAlertDialog, buildLocationRemindDialog } from '@/screens/widgets/overlays/dialogs'
 import { EasyLoading } from '@/configs/loading'
 import { CateExtResp } from '@/data/schemas/home_index'
 import { installNav } from '@/routers/nav'
@@ -11,7 +11,10 @@ import { askHomeIndexEarly, DefaultCtrl } from './Ctrl'
 import { categoryLabel, tabsScroll } from './category_icons'
 import { memoryState } from '../../../../tests/memory_state'
 
-vi.mock('@/screens/widgets/dialogs', () => ({ buildLocationAlertDialog: vi.fn(), buildLocationRemindDialog: vi.fn() }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({
+  buildLocationAlertDialog: vi.fn(),
+  buildLocationRemindDialog: vi.fn(),
+}))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 
 const gps = { gps2City: vi.fn(async () => ({ city: '杭州市', cityCode: 330100 })) }

@@ -15,7 +15,7 @@ import { showErrorNotice } from '@/configs/later_modules'
 import { getCityName } from '@/utils/location'
 
 // The dialogs are not needed for the page's first paint.
-const dialogs = () => import('@/screens/widgets/dialogs')
+const dialogs = () => import('@/screens/widgets/overlays/dialogs')
 
 // The index asked for as the app starts, before the page's code has run; the page's next build takes it.
 let early: Promise<HomeIndexResp | undefined> | undefined

@@ -1,4 +1,4 @@
-import type { GlyphName } from '@/screens/widgets/material_glyphs'
+import type { GlyphName } from '@/screens/widgets/glyphs/material_glyphs'
 
 // Icon of the category tab at each position, from the app's own glyph set; the keys only name them.
 export const CATEGORY_ICONS: readonly { key: string; glyph: GlyphName }[] = [

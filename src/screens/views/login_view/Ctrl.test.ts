@@ -7,12 +7,12 @@ import { decryptData, encryptData } from '@/utils/cipher'
 import { EasyLoading } from '@/configs/loading'
 import { installNav } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { LoginCtrl, loginThenTarget } from './Ctrl'
 import { memoryState } from '../../../../tests/memory_state'
 
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
-vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => {}) }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => {}) }))
 
 let answer: () => Promise<UserLoginResp | undefined>
 const sent: unknown[][] = []

@@ -14,7 +14,7 @@ import { passwordText, phoneText } from './form_state'
 export const LOGIN_NETWORK_FAILED = '网络异常，请稍后重试'
 
 // The message box is not needed for the page's first paint.
-const dialogs = () => import('@/screens/widgets/dialogs')
+const dialogs = () => import('@/screens/widgets/overlays/dialogs')
 
 /** Where a successful sign-in goes: "then" when it is an in-app path, else the home page. */
 export function loginThenTarget(then: string | undefined): string {

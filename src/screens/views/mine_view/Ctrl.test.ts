@@ -14,14 +14,14 @@ import { UserAuthProviderKey } from '@/providers/user_auth_provider'
 import { UserDetailProviderKey } from '@/providers/user_detail_provider'
 import { UserQAProviderKey } from '@/providers/user_qa_provider'
 import { registry, type RegistryKey } from '@/services/registry'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
-import { fullScreenBottomSheet } from '@/screens/widgets/sheets'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
+import { fullScreenBottomSheet } from '@/screens/widgets/overlays/sheets'
 import type { LaunchApi } from '@/utils/launch'
 import { MINE_GROUPS, MineCtrl, POLICE_FALLBACK_TEXT, UNFOLLOW_FAILED_TEXT } from './Ctrl'
 import { memoryState } from '../../../../tests/memory_state'
 
-vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
-vi.mock('@/screens/widgets/sheets', () => ({ fullScreenBottomSheet: vi.fn() }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
+vi.mock('@/screens/widgets/overlays/sheets', () => ({ fullScreenBottomSheet: vi.fn() }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 
 const providers = {

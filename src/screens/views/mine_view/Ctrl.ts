@@ -24,7 +24,7 @@ import { BaseCtrl } from '@/services/base_ctrl'
 import type { DrawerKey } from '@/services/drawer_key'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
-import { EasyRefreshController } from '@/screens/widgets/easy_refresh'
+import { EasyRefreshController } from '@/screens/widgets/lists/easy_refresh'
 import type { OverlayContext } from '@/platform/overlay'
 import { appLaunch, type LaunchApi } from '@/utils/launch'
 import { EasyLoading } from '@/configs/loading'
@@ -42,8 +42,8 @@ import { RefundForm } from './refund_form'
 import { WithdrawForm } from './withdraw_form'
 
 // Overlays are not needed for the page's first paint.
-const dialogs = () => import('@/screens/widgets/dialogs')
-const sheetParts = () => Promise.all([import('@/screens/widgets/sheets'), import('./MineSheetFrame.vue')])
+const dialogs = () => import('@/screens/widgets/overlays/dialogs')
+const sheetParts = () => Promise.all([import('@/screens/widgets/overlays/sheets'), import('./MineSheetFrame.vue')])
 
 /** The rebuild groups of the page and of its paged sheets. */
 export const MINE_GROUPS = {

@@ -3,7 +3,7 @@ import { settings } from '@/configs/settings'
 import type { OverlayContext } from '@/platform/overlay'
 import type { LaunchApi } from '@/utils/launch'
 
-const dialogs = () => import('@/screens/widgets/dialogs')
+const dialogs = () => import('@/screens/widgets/overlays/dialogs')
 
 export const SERVICE_TITLE = '我的客服'
 

@@ -1,5 +1,5 @@
 import { h, type FunctionalComponent } from 'vue'
-import MaterialGlyph from '@/screens/widgets/MaterialGlyph.vue'
+import MaterialGlyph from '@/screens/widgets/glyphs/MaterialGlyph.vue'
 
 /** An icon of the app's glyph set as a component, sized and coloured by its props. */
 export function glyphIcon(name: string): FunctionalComponent<{ size?: string; color?: string }> {

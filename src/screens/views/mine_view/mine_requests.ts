@@ -3,10 +3,10 @@
 import { ref } from 'vue'
 import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
 import { useOverlayContext, type OverlayContext } from '@/platform/overlay'
-import { useSheetClose } from '@/screens/widgets/sheet_key'
+import { useSheetClose } from '@/screens/widgets/overlays/sheet_key'
 import { NETWORK_FAILED } from '@/screens/views/locate_city'
 
-const dialogs = () => import('@/screens/widgets/dialogs')
+const dialogs = () => import('@/screens/widgets/overlays/dialogs')
 
 /** Where a sheet's dialogs show, and how the sheet closes. */
 export interface SheetHandle {

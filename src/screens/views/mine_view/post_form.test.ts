@@ -4,7 +4,7 @@ import { freshSession } from '@/base/dio_connector/fake_server'
 import { UserLoginResp } from '@/data/schemas/account'
 import { UploadResp } from '@/data/schemas/upload'
 import type { PostProvider } from '@/providers/post_provider'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import type { StateService } from '@/services/state_service'
 import type { PickedFile } from '@/utils/file_picker'
 import {
@@ -16,7 +16,7 @@ import {
   type PostFormOptions,
 } from './post_form'
 
-vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 
 const url = (name: string) => `https://up.test/${name}`

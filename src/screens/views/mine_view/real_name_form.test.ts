@@ -4,7 +4,7 @@ import { signIn, type Answer } from '@/base/dio_connector/fake_server'
 import { UploadResp } from '@/data/schemas/upload'
 import { useProviderHarness } from '@/providers/endpoint_case'
 import { UserDetailProvider } from '@/providers/user_detail_provider'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import type { PickedFile } from '@/utils/file_picker'
 import { SEND_FAILED_TEXT } from './mine_requests'
 import { REAL_NAME_REFUSED_TEXT, REAL_NAME_SENT_TEXT, RealNameForm } from './real_name_form'
@@ -13,7 +13,7 @@ const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) =>
   (await import('../../../../tests/settings_mock')).settingsWithApiBase(importOriginal, env, { debugLog: true }),
 )
-vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 
 const NAME = '林小间'

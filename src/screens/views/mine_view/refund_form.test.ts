@@ -3,11 +3,11 @@ import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
 import { encodeJson } from '@/base/base_format/json_codec'
 import { OrderResp, type OrderRefundReq } from '@/data/schemas/order'
 import { UploadResp } from '@/data/schemas/upload'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { SEND_FAILED_TEXT } from './mine_requests'
 import { RefundForm, REFUND_TEXTS } from './refund_form'
 
-vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 
 const dialog = vi.mocked(infoAlertDialog)

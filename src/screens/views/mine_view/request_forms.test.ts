@@ -4,14 +4,14 @@ import { encodeJson } from '@/base/base_format/json_codec'
 import type { RequestMethods } from '@/base/base_format/mapping'
 import { OrderResp } from '@/data/schemas/order'
 import type { CityLevelResp } from '@/data/schemas/city'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { AccusationForm, ACCUSATION_TEXTS } from './accusation_form'
 import { ApplicationForm, APPLICATION_TEXTS } from './application_form'
 import { ComplaintForm, COMPLAINT_TEXTS } from './complaint_form'
 import { SEND_FAILED_TEXT, typedOrderNumber, type SheetHandle } from './mine_requests'
 import { OrderLookup } from './order_lookup'
 
-vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 
 const dialog = vi.mocked(infoAlertDialog)
 const said = () => dialog.mock.calls.map((c) => c[1])

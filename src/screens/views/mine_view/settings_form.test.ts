@@ -7,7 +7,7 @@ import { UploadResp } from '@/data/schemas/upload'
 import type { UserAuthProvider } from '@/providers/user_auth_provider'
 import type { UserDetailProvider } from '@/providers/user_detail_provider'
 import { Routes } from '@/routers/routes'
-import { infoAlertDialog, infoContentChoiceAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog, infoContentChoiceAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { MemoryKeyValue } from '@/platform/key_value'
 import { DeviceStore } from '@/services/device_store'
 import { PagePresence } from '@/services/page_presence'
@@ -19,7 +19,7 @@ import { cannotDialText, CustomerService } from './customer_service'
 import { SEND_FAILED_TEXT } from './mine_requests'
 import { DELETE_FAILED_TEXT, DELETE_WARNING_TEXT, SettingsForm, UPDATE_FAILED_TEXT } from './settings_form'
 
-vi.mock('@/screens/widgets/dialogs', () => ({
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({
   infoAlertDialog: vi.fn(async () => undefined),
   infoContentChoiceAlertDialog: vi.fn(async () => undefined),
 }))

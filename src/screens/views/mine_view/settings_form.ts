@@ -9,7 +9,7 @@ import type { MineCtrl } from './Ctrl'
 import { SEND_FAILED_TEXT, tell, type SheetHandle } from './mine_requests'
 import { pickOnePicture } from './picture_upload'
 
-const dialogs = () => import('@/screens/widgets/dialogs')
+const dialogs = () => import('@/screens/widgets/overlays/dialogs')
 
 /** What the page shows for a user without a nickname; never sent as one. */
 export const NO_NICKNAME = '未填写'

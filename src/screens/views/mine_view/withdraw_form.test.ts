@@ -4,11 +4,11 @@ import { encodeJson } from '@/base/base_format/json_codec'
 import { Money } from '@/base/base_format/money'
 import { UserDetailInfoResp } from '@/data/schemas/account'
 import type { UserExtractReq } from '@/data/schemas/order'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { SEND_FAILED_TEXT } from './mine_requests'
 import { checkedAmount, WITHDRAW_TEXTS, WithdrawForm, withdrawableOf, type WithdrawInput } from './withdraw_form'
 
-vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 
 const dialog = vi.mocked(infoAlertDialog)

@@ -6,12 +6,12 @@ import { CompanionCommentProviderKey } from '@/providers/companion_comment_provi
 import { CompanionProviderKey } from '@/providers/companion_provider'
 import { FollowerProviderKey } from '@/providers/follower_provider'
 import { PostProviderKey } from '@/providers/post_provider'
-import { companionFilterOptions } from '@/screens/widgets/companion_filter'
-import { fullScreenBottomSheetWithBGC } from '@/screens/widgets/sheets'
+import { companionFilterOptions } from '@/screens/widgets/forms/companion_filter'
+import { fullScreenBottomSheetWithBGC } from '@/screens/widgets/overlays/sheets'
 import { gate, provide, reset, session, wire, type Session } from '../../../../tests/screen_kit'
 import { OrderCompanionCtrl } from './Ctrl'
 
-vi.mock('@/screens/widgets/sheets', () => ({ fullScreenBottomSheetWithBGC: vi.fn() }))
+vi.mock('@/screens/widgets/overlays/sheets', () => ({ fullScreenBottomSheetWithBGC: vi.fn() }))
 
 let s: Session
 const companions = { getCompanions: vi.fn() }

@@ -24,9 +24,9 @@ import {
   type CompanionFilter,
   type FilterGroupId,
   type FilterOption,
-} from '@/screens/widgets/companion_filter'
-import { openCompanionFilterSheet } from '@/screens/widgets/companion_filter_sheet'
-import { fullScreenBottomSheetWithBGC } from '@/screens/widgets/sheets'
+} from '@/screens/widgets/forms/companion_filter'
+import { openCompanionFilterSheet } from '@/screens/widgets/forms/companion_filter_sheet'
+import { fullScreenBottomSheetWithBGC } from '@/screens/widgets/overlays/sheets'
 import { PostActions } from '../post_actions'
 import CompanionProfileSheet from './CompanionProfileSheet.vue'
 import { routeInt } from '../route_params'

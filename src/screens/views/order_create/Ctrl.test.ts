@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RefusedError } from '@/base/dio_connector/dio_provider_mixin'
 import { EasyLoading } from '@/configs/loading'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { PreOrder2Resp, PreOrderResp } from '@/data/schemas/pre_order'
 import { OrderPre2ProviderKey, OrderPreProviderKey } from '@/providers/order_providers'
 import { gate, provide, reset, session, wire, type Session } from '../../../../tests/screen_kit'
 import { OrderCreateCtrl } from './Ctrl'
 
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
-vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 
 let s: Session
 const pre = { getPreOrderInfo: vi.fn() }

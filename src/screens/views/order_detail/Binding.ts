@@ -4,8 +4,8 @@ import { PayProvider, PayProviderKey } from '@/providers/pay_provider'
 import { UserDetailProvider, UserDetailProviderKey } from '@/providers/user_detail_provider'
 import { registry } from '@/services/registry'
 import { useStateService } from '@/services/state_access'
-import { AlipayCtrl, AlipayCtrlKey } from '@/screens/widgets/payment/AlipayCtrl'
-import { WeChatPayCtrl, WeChatPayCtrlKey } from '@/screens/widgets/payment/WeChatPayCtrl'
+import { AlipayCtrl, AlipayCtrlKey } from '@/screens/views/payment/AlipayCtrl'
+import { WeChatPayCtrl, WeChatPayCtrlKey } from '@/screens/views/payment/WeChatPayCtrl'
 import { OrderDetailCtrl, OrderDetailCtrlKey } from './Ctrl'
 
 const OrderDetailBinding: Binding = {

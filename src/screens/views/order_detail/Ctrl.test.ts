@@ -8,17 +8,17 @@ import { FakeResume } from '@/platform/app_resume'
 import { OrderDetailProviderKey } from '@/providers/order_providers'
 import { PayProviderKey } from '@/providers/pay_provider'
 import { UserDetailProviderKey } from '@/providers/user_detail_provider'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
-import { AlipayCtrl, AlipayCtrlKey } from '@/screens/widgets/payment/AlipayCtrl'
-import { PAY_UNKNOWN } from '@/screens/widgets/payment/pay_procedure'
-import { WeChatPayCtrl, WeChatPayCtrlKey } from '@/screens/widgets/payment/WeChatPayCtrl'
-import type { SheetFuture } from '@/screens/widgets/sheets'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
+import { AlipayCtrl, AlipayCtrlKey } from '@/screens/views/payment/AlipayCtrl'
+import { PAY_UNKNOWN } from '@/screens/views/payment/pay_procedure'
+import { WeChatPayCtrl, WeChatPayCtrlKey } from '@/screens/views/payment/WeChatPayCtrl'
+import type { SheetFuture } from '@/screens/widgets/overlays/sheets'
 import { registry } from '@/services/registry'
 import { gate, provide, reset, session, settle, userDetail, wire, type Session } from '../../../../tests/screen_kit'
 import { actionRows, companionFor, OrderDetailCtrl, orderNumberText } from './Ctrl'
 
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
-vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 
 let s: Session
 let resume: FakeResume

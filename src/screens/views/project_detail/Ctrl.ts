@@ -7,7 +7,7 @@ import { MatchProdProviderKey, type MatchProdProvider } from '@/providers/match_
 import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
 import type { OverlayContext } from '@/platform/overlay'
-import { fullScreenBottomSheet } from '@/screens/widgets/sheets'
+import { fullScreenBottomSheet } from '@/screens/widgets/overlays/sheets'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'

@@ -6,14 +6,14 @@ import { MatchProdProviderKey, type MatchProdProvider } from '@/providers/match_
 import { UploadProviderKey, type UploadProvider } from '@/providers/upload_provider'
 import { UserDetailProviderKey, type UserDetailProvider } from '@/providers/user_detail_provider'
 import type { NavService } from '@/routers/nav_service'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { registry } from '@/services/registry'
 import { openFilePicker } from '@/utils/file_picker'
 import { NETWORK_FAILED } from '../locate_city'
 import { APPLY_DONE, APPLY_REFUSED, PICK_FAILED, ProjectMatchCtrl, REAL_NAME_REFUSED, UPLOAD_FAILED } from './Ctrl'
 import { memoryState, useControllerHarness } from '../../../../tests/memory_state'
 
-vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn() }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn() }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 vi.mock('@/utils/file_picker', () => ({ openFilePicker: vi.fn() }))
 

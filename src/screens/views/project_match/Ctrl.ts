@@ -9,7 +9,7 @@ import { UploadProviderKey, type UploadProvider } from '@/providers/upload_provi
 import { UserDetailProviderKey, type UserDetailProvider } from '@/providers/user_detail_provider'
 import { useNav } from '@/routers/nav'
 import { Routes } from '@/routers/routes'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { BaseCtrl } from '@/services/base_ctrl'
 import { OneRun } from '@/services/one_at_a_time'
 import { registry, registryKey } from '@/services/registry'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { EasyLoading } from '@/configs/loading'
 import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { registry } from '@/services/registry'
 import { decryptData } from '@/utils/cipher'
 import { entryFields, PASSWORDS_DIFFER } from '../entry_form'
@@ -10,7 +10,7 @@ import { ResetPwdCtrl, RESET_FAILED } from '../reset_pwd/Ctrl'
 import { CHOOSE_PROVINCE, REGISTER_FAILED, RegisterCtrl } from './Ctrl'
 import { memoryState, useControllerHarness } from '../../../../tests/memory_state'
 
-vi.mock('@/screens/widgets/dialogs', () => ({ infoAlertDialog: vi.fn() }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn() }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 
 const auth = { register: vi.fn(), resetPwd: vi.fn(), sendSmsCode: vi.fn() }

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import type { CityLevelResp } from '@/data/schemas/city'
-import { infoAlertDialog } from '@/screens/widgets/dialogs'
+import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { encryptData } from '@/utils/cipher'

@@ -8,13 +8,13 @@ import {
 } from '@/providers/city_providers'
 import { EasyLoading } from '@/configs/loading'
 import { GPS2CityResp } from '@/data/schemas/city'
-import { buildLocationAlertDialog } from '@/screens/widgets/dialogs'
+import { buildLocationAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { PagePresence } from '@/services/page_presence'
 import { GPS_FAILED } from '../locate_city'
 import { DrawerCtrl } from './Ctrl'
 import { memoryState } from '../../../../tests/memory_state'
 
-vi.mock('@/screens/widgets/dialogs', () => ({ buildLocationAlertDialog: vi.fn(async () => true) }))
+vi.mock('@/screens/widgets/overlays/dialogs', () => ({ buildLocationAlertDialog: vi.fn(async () => true) }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
 
 async function drawer() {

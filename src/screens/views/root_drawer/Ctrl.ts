@@ -129,7 +129,7 @@ export class DrawerCtrl extends BaseCtrl {
   }
 
   async authLocation(opening: PagePresence = this.presence): Promise<void> {
-    const { buildLocationAlertDialog } = await import('@/screens/widgets/dialogs')
+    const { buildLocationAlertDialog } = await import('@/screens/widgets/overlays/dialogs')
     const agreed = await opening.ifOnTop(() => buildLocationAlertDialog())
     if (agreed !== true) return
     const located = this.getGPSCity(opening)
