@@ -37,7 +37,15 @@ const dozen = (key: string) => (seeded: Json[]) =>
     [key]: `第${i + 1}条：${LONG.repeat(1 + (i % 3))}`,
   }))
 
-/** For each card: its height, whether its content is cut, and whether each of `parts` lies inside it. */
+/** A dozen long posts, every third with five of the seeded pictures: two rows, the first one full. */
+const dozenPosts = (seeded: Json[]) => {
+  const pictures = seeded.flatMap((p) => (typeof p.imageInput === 'string' ? p.imageInput.split(',') : []))
+  return dozen('postContent')(seeded).map((post, i) =>
+    i % 3 === 0 ? { ...post, imageInput: pictures.slice(0, 5).join(','), videoInput: null } : post,
+  )
+}
+
+/** For each card: its height, whether its content is cut, and whether each of `parts` lies wholly inside it. */
 function measure(page: Page, cards: string, parts: string) {
   return page.locator(cards).evaluateAll(
     (els, inner) =>
@@ -45,7 +53,8 @@ function measure(page: Page, cards: string, parts: string) {
         const box = el.getBoundingClientRect()
         const inside = [...el.querySelectorAll(inner)].every((part) => {
           const r = part.getBoundingClientRect()
-          return r.height > 0 && r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5
+          const across = r.left >= box.left - 0.5 && r.right <= box.right + 0.5
+          return r.height > 0 && r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5 && across
         })
         return { height: Math.round(box.height), cut: el.scrollHeight > el.clientHeight + 1, inside }
       }),
@@ -57,12 +66,17 @@ test.describe('the companion page with a dozen long posts and reviews', () => {
   test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
 
   test('shows every post card and review at its natural height, nothing cut', async ({ page }) => {
-    await pagedAnswer(page, '**/article/post/user?*', dozen('postContent'))
+    await pagedAnswer(page, '**/article/post/user?*', dozenPosts)
     await pagedAnswer(page, '**/products/comment/servicer/2001?*', dozen('comment'))
     await page.goto('/home/companion/detail/2001')
     for (const { tab, card, parts, least } of [
-      // text of one to three lines' worth, two pictures and the buttons
-      { tab: 'TA的动态', card: '.post-card', parts: '.post-card__text, .post-card__button', least: 150 },
+      // text of one to three lines' worth, pictures (four in a row beside the avatar) and the buttons
+      {
+        tab: 'TA的动态',
+        card: '.post-card',
+        parts: '.post-card__text, .multimedia__cell, .post-card__button',
+        least: 150,
+      },
       // at least the avatar's height
       { tab: '客户评价', card: '.comment-card', parts: '.comment-card__text', least: 60 },
     ]) {
