@@ -62,6 +62,12 @@ function measure(page: Page, cards: string, parts: string) {
   )
 }
 
+/** Sets the bottom safe-area inset the page's CSS reads as env(safe-area-inset-bottom), as a notched phone has. */
+async function bottomInset(page: Page, bottom: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom, left: 0, right: 0 } })
+}
+
 test.describe('the companion page with a dozen long posts and reviews', () => {
   test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
 
@@ -93,6 +99,49 @@ test.describe('the companion page with a dozen long posts and reviews', () => {
       await expect(last).toBeInViewport()
     }
   })
+})
+
+test.describe('the companion profile with its floating "立即下单"', () => {
+  test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
+
+  for (const inset of [0, 34]) {
+    test(`at a bottom inset of ${inset} px the last post and the last review scroll out whole above the button`, async ({
+      page,
+    }) => {
+      await bottomInset(page, inset)
+      await pagedAnswer(page, '**/article/post/user?*', dozenPosts)
+      await pagedAnswer(page, '**/products/comment/servicer/*?*', dozen('comment'))
+      await signInThen(page, '13800000001', '/home/order/comprod/101')
+      await page.locator('.companion-card').first().click()
+      const profile = page.locator('.full-screen-sheet')
+      const order = profile.getByRole('button', { name: '立即下单' })
+      await expect(order).toBeVisible()
+      const viewport = page.viewportSize()!
+      for (const { tab, card, last } of [
+        { tab: 'TA的动态', card: '.post-card', last: '.post-card__button' },
+        { tab: '客户评价', card: '.comment-card', last: '.comment-card__time' },
+      ]) {
+        await profile.getByRole('tab', { name: tab }).click()
+        const cards = profile.locator(`.van-tab__panel ${card}`)
+        await expect(cards).toHaveCount(12)
+        await profile.locator('.back-frame__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        await expect
+          .poll(async () => {
+            const button = (await order.boundingBox())!
+            const end = (await cards.last().boundingBox())!
+            const part = (await cards.last().locator(last).last().boundingBox())!
+            // the sheet keeps out of the safe area, so the button sits just above it, not an inset higher
+            const below = viewport.height - inset - (button.y + button.height)
+            return {
+              buttonAboveInset: below >= 0 && below < 24,
+              cardAboveButton: end.y + end.height <= button.y,
+              partShown: part.y >= 56 && part.y + part.height <= button.y,
+            }
+          })
+          .toEqual({ buttonAboveInset: true, cardAboveButton: true, partShown: true })
+      }
+    })
+  }
 })
 
 test.describe("the project sheet's button", () => {
