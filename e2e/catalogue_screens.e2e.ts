@@ -144,6 +144,39 @@ test.describe('the companion profile with its floating "立即下单"', () => {
   }
 })
 
+test.describe('the project page at a bottom safe-area inset of 34 px', () => {
+  test.beforeEach(async ({ page }) => {
+    await acceptedBefore(page, { first_open_sign: 0 })
+    await bottomInset(page, 34)
+  })
+
+  /** The gap between the bottom of the action button and the top of what is below its bar. */
+  const gapUnderButton = (page: Page, button: string, below: (height: number) => Promise<number>) =>
+    expect.poll(async () => {
+      const box = (await page.locator(button).boundingBox())!
+      return Math.round((await below(page.viewportSize()!.height)) - (box.y + box.height))
+    })
+
+  // only the bar's own padding below the button, no inset: the frames below keep out of the safe area
+  test('the action button of a one-project page sits just above the bottom navigation', async ({ page }) => {
+    await page.goto('/home/project/detail/31')
+    await expect(page.getByRole('button', { name: '立即预约' })).toBeVisible()
+    const nav = page.getByRole('tablist', { name: '底部导航' })
+    await gapUnderButton(page, '.project-detail__action', async () => (await nav.boundingBox())!.y).toBeLessThan(16)
+  })
+
+  test("the action button of a project's sheet sits just above the safe area", async ({ page }) => {
+    await page.goto('/home/project/detail/13')
+    await page.locator('.list-cell', { hasText: '南昌拌粉瓦罐汤探店' }).click()
+    await expect(page.locator('.full-screen-sheet').getByRole('button', { name: '立即预约' })).toBeVisible()
+    await gapUnderButton(
+      page,
+      '.full-screen-sheet .project-detail__action',
+      async (height) => height - 34,
+    ).toBeLessThan(16)
+  })
+})
+
 test.describe("the project sheet's button", () => {
   test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
 
