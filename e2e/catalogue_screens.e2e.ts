@@ -37,7 +37,15 @@ const dozen = (key: string) => (seeded: Json[]) =>
     [key]: `第${i + 1}条：${LONG.repeat(1 + (i % 3))}`,
   }))
 
-/** For each card: its height, whether its content is cut, and whether each of `parts` lies inside it. */
+/** A dozen long posts, every third with five of the seeded pictures: two rows, the first one full. */
+const dozenPosts = (seeded: Json[]) => {
+  const pictures = seeded.flatMap((p) => (typeof p.imageInput === 'string' ? p.imageInput.split(',') : []))
+  return dozen('postContent')(seeded).map((post, i) =>
+    i % 3 === 0 ? { ...post, imageInput: pictures.slice(0, 5).join(','), videoInput: null } : post,
+  )
+}
+
+/** For each card: its height, whether its content is cut, and whether each of `parts` lies wholly inside it. */
 function measure(page: Page, cards: string, parts: string) {
   return page.locator(cards).evaluateAll(
     (els, inner) =>
@@ -45,7 +53,8 @@ function measure(page: Page, cards: string, parts: string) {
         const box = el.getBoundingClientRect()
         const inside = [...el.querySelectorAll(inner)].every((part) => {
           const r = part.getBoundingClientRect()
-          return r.height > 0 && r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5
+          const across = r.left >= box.left - 0.5 && r.right <= box.right + 0.5
+          return r.height > 0 && r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5 && across
         })
         return { height: Math.round(box.height), cut: el.scrollHeight > el.clientHeight + 1, inside }
       }),
@@ -53,16 +62,27 @@ function measure(page: Page, cards: string, parts: string) {
   )
 }
 
+/** Sets the bottom safe-area inset the page's CSS reads as env(safe-area-inset-bottom), as a notched phone has. */
+async function bottomInset(page: Page, bottom: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom, left: 0, right: 0 } })
+}
+
 test.describe('the companion page with a dozen long posts and reviews', () => {
   test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
 
   test('shows every post card and review at its natural height, nothing cut', async ({ page }) => {
-    await pagedAnswer(page, '**/article/post/user?*', dozen('postContent'))
+    await pagedAnswer(page, '**/article/post/user?*', dozenPosts)
     await pagedAnswer(page, '**/products/comment/servicer/2001?*', dozen('comment'))
     await page.goto('/home/companion/detail/2001')
     for (const { tab, card, parts, least } of [
-      // text of one to three lines' worth, two pictures and the buttons
-      { tab: 'TA的动态', card: '.post-card', parts: '.post-card__text, .post-card__button', least: 150 },
+      // text of one to three lines' worth, pictures (four in a row beside the avatar) and the buttons
+      {
+        tab: 'TA的动态',
+        card: '.post-card',
+        parts: '.post-card__text, .multimedia__cell, .post-card__button',
+        least: 150,
+      },
       // at least the avatar's height
       { tab: '客户评价', card: '.comment-card', parts: '.comment-card__text', least: 60 },
     ]) {
@@ -78,6 +98,82 @@ test.describe('the companion page with a dozen long posts and reviews', () => {
       await last.scrollIntoViewIfNeeded()
       await expect(last).toBeInViewport()
     }
+  })
+})
+
+test.describe('the companion profile with its floating "立即下单"', () => {
+  test.beforeEach(async ({ page }) => acceptedBefore(page, { first_open_sign: 0 }))
+
+  for (const inset of [0, 34]) {
+    test(`at a bottom inset of ${inset} px the last post and the last review scroll out whole above the button`, async ({
+      page,
+    }) => {
+      await bottomInset(page, inset)
+      await pagedAnswer(page, '**/article/post/user?*', dozenPosts)
+      await pagedAnswer(page, '**/products/comment/servicer/*?*', dozen('comment'))
+      await signInThen(page, '13800000001', '/home/order/comprod/101')
+      await page.locator('.companion-card').first().click()
+      const profile = page.locator('.full-screen-sheet')
+      const order = profile.getByRole('button', { name: '立即下单' })
+      await expect(order).toBeVisible()
+      const viewport = page.viewportSize()!
+      for (const { tab, card, last } of [
+        { tab: 'TA的动态', card: '.post-card', last: '.post-card__button' },
+        { tab: '客户评价', card: '.comment-card', last: '.comment-card__time' },
+      ]) {
+        await profile.getByRole('tab', { name: tab }).click()
+        const cards = profile.locator(`.van-tab__panel ${card}`)
+        await expect(cards).toHaveCount(12)
+        await profile.locator('.back-frame__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+        await expect
+          .poll(async () => {
+            const button = (await order.boundingBox())!
+            const end = (await cards.last().boundingBox())!
+            const part = (await cards.last().locator(last).last().boundingBox())!
+            // the sheet keeps out of the safe area, so the button sits just above it, not an inset higher
+            const below = viewport.height - inset - (button.y + button.height)
+            return {
+              buttonAboveInset: below >= 0 && below < 24,
+              cardAboveButton: end.y + end.height <= button.y,
+              partShown: part.y >= 56 && part.y + part.height <= button.y,
+            }
+          })
+          .toEqual({ buttonAboveInset: true, cardAboveButton: true, partShown: true })
+      }
+    })
+  }
+})
+
+test.describe('the project page at a bottom safe-area inset of 34 px', () => {
+  test.beforeEach(async ({ page }) => {
+    await acceptedBefore(page, { first_open_sign: 0 })
+    await bottomInset(page, 34)
+  })
+
+  /** The gap between the bottom of the action button and the top of what is below its bar. */
+  const gapUnderButton = (page: Page, button: string, below: (height: number) => Promise<number>) =>
+    expect.poll(async () => {
+      const box = (await page.locator(button).boundingBox())!
+      return Math.round((await below(page.viewportSize()!.height)) - (box.y + box.height))
+    })
+
+  // only the bar's own padding below the button, no inset: the frames below keep out of the safe area
+  test('the action button of a one-project page sits just above the bottom navigation', async ({ page }) => {
+    await page.goto('/home/project/detail/31')
+    await expect(page.getByRole('button', { name: '立即预约' })).toBeVisible()
+    const nav = page.getByRole('tablist', { name: '底部导航' })
+    await gapUnderButton(page, '.project-detail__action', async () => (await nav.boundingBox())!.y).toBeLessThan(16)
+  })
+
+  test("the action button of a project's sheet sits just above the safe area", async ({ page }) => {
+    await page.goto('/home/project/detail/13')
+    await page.locator('.list-cell', { hasText: '南昌拌粉瓦罐汤探店' }).click()
+    await expect(page.locator('.full-screen-sheet').getByRole('button', { name: '立即预约' })).toBeVisible()
+    await gapUnderButton(
+      page,
+      '.full-screen-sheet .project-detail__action',
+      async (height) => height - 34,
+    ).toBeLessThan(16)
   })
 })
 

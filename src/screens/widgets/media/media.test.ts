@@ -27,12 +27,12 @@ const urls = [
 ]
 
 describe('picture grid', () => {
-  it('makes one cell per picture, four a row, sized from the box width', () => {
+  it('makes one cell per picture, four a row, at most as wide as the box width gives', () => {
     const wrapper = mount(MultimediaView, { props: { urls, width: 360, height: 160 } })
     expect(wrapper.findAll('.multimedia__cell')).toHaveLength(5)
     const grid = wrapper.find<HTMLElement>('.multimedia__grid').element.style
-    expect(grid.gridTemplateColumns).toBe('repeat(4, 87px)')
-    expect(grid.gridAutoRows).toBe('87px')
+    // (360 - 12) / 4; a narrower room shrinks the four columns alike
+    expect(grid.gridTemplateColumns).toBe('repeat(4, minmax(0, 87px))')
   })
 
   it('a tap on the fifth picture opens the pager there, over all the pictures', async () => {
