@@ -1,5 +1,6 @@
 import { addTranslations, followDeviceLanguage, LangService, setFallbackLocale, setLocale } from '@/langs/lang_service'
 import { IndexProvider } from '@/providers/index_provider'
+import { DioConnector } from '@/base/dio_connector/dio_connector'
 import { AppPages } from '@/routers/app_pages'
 import { installNav } from '@/routers/nav'
 import { NavService } from '@/routers/nav_service'
@@ -23,7 +24,8 @@ export function setUpRoutedApp(store: DeviceStore, opensHome = false): { nav: Na
   // zh_CN at start whatever the device says; a change of the device's language while running is followed
   followDeviceLanguage()
   // Initial binding: the session state exists before any binding, guard or page asks for it.
-  registry.put(StateServiceKey, new StateService(store), { permanent: true })
+  const state = registry.put(StateServiceKey, new StateService(store), { permanent: true })
+  DioConnector.useSession(() => state)
   // Loaded with the first picture pick, not with the first page.
   setStorageNotice(async (options) =>
     (await import('@/screens/widgets/overlays/dialogs')).buildLocalStoreAlertDialog(options),

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeJson } from '@/base/base_format/json_codec'
-import { freshSession } from '@/base/dio_connector/fake_server'
+import { freshSession } from '../../../../tests/fake_server'
 import { UserLoginResp } from '@/data/schemas/account'
 import { UploadResp } from '@/data/schemas/upload'
 import type { PostProvider } from '@/providers/post_provider'

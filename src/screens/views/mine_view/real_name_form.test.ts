@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { signIn, type Answer } from '@/base/dio_connector/fake_server'
+import { signIn, type Answer } from '../../../../tests/fake_server'
 import { UploadResp } from '@/data/schemas/upload'
-import { useProviderHarness } from '@/providers/endpoint_case'
+import { useProviderHarness } from '../../../../tests/endpoint_case'
 import { UserDetailProvider } from '@/providers/user_detail_provider'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import type { PickedFile } from '@/utils/file_picker'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { signIn } from '@/base/dio_connector/fake_server'
+import { signIn } from '../../../../tests/fake_server'
 import { STORE_KEYS } from '@/constants/store_keys'
 import { UserDetailInfoResp } from '@/data/schemas/account'
 import { UploadResp } from '@/data/schemas/upload'
