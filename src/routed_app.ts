@@ -2,7 +2,7 @@ import { addTranslations, followDeviceLanguage, LangService, setFallbackLocale, 
 import { IndexProvider } from '@/providers/index_provider'
 import { DioConnector } from '@/base/dio_connector/dio_connector'
 import { AppPages } from '@/routers/app_pages'
-import { installNav } from '@/routers/nav'
+import { NavServiceKey } from '@/routers/nav'
 import { NavService } from '@/routers/nav_service'
 import { firstPageRoutes } from '@/routers/route_table'
 import type { DeviceStore } from '@/services/device_store'
@@ -31,8 +31,7 @@ export function setUpRoutedApp(store: DeviceStore, opensHome = false): { nav: Na
     (await import('@/screens/widgets/overlays/dialogs')).buildLocalStoreAlertDialog(options),
   )
   if (opensHome) askHomeIndexEarly(new IndexProvider())
-  const nav = new NavService(AppPages.routes)
-  installNav(nav)
+  const nav = registry.put(NavServiceKey, new NavService(AppPages.routes), { permanent: true })
   // The frames' own first pages load side by side instead of one after another.
   const firstPage = nav.prefetch(firstPageRoutes().map((r) => r.fullPath))
   nav.start('/')
