@@ -10,7 +10,6 @@ import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
 import { askHomeIndexEarly } from '@/screens/views/home_default/Ctrl'
-import { setStorageNotice } from '@/utils/storage_notice'
 
 /**
  * Sets up the routed app before its first route is resolved. The answer's `firstPage` settles
@@ -26,10 +25,6 @@ export function setUpRoutedApp(store: DeviceStore, opensHome = false): { nav: Na
   // Initial binding: the session state exists before any binding, guard or page asks for it.
   const state = registry.put(StateServiceKey, new StateService(store), { permanent: true })
   DioConnector.useSession(() => state)
-  // Loaded with the first picture pick, not with the first page.
-  setStorageNotice(async (options) =>
-    (await import('@/screens/widgets/overlays/dialogs')).buildLocalStoreAlertDialog(options),
-  )
   if (opensHome) askHomeIndexEarly(new IndexProvider())
   const nav = registry.put(NavServiceKey, new NavService(AppPages.routes), { permanent: true })
   // The frames' own first pages load side by side instead of one after another.

@@ -6,7 +6,7 @@ import { UploadResp } from '@/data/schemas/upload'
 import type { PostProvider } from '@/providers/post_provider'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import type { StateService } from '@/services/state_service'
-import type { PickedFile } from '@/utils/file_picker'
+import type { PickedFile } from '@/screens/widgets/media/file_picker'
 import {
   NOTHING_TO_PUBLISH_TEXT,
   PostForm,
