@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   applyScreenSize(await waitForScreenSize())
   watchScreenSize()
 
-  const store = new DeviceStore(defaultKeyValue(), { secrets: defaultSecureStore() })
+  const store = new DeviceStore(defaultKeyValue(), defaultSecureStore())
   // A configured start city other than the built-in one is looked up in the division table.
   await Promise.all([store.open(), defaultCityNeedsTable() ? loadDivisionTable() : undefined])
 

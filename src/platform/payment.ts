@@ -160,18 +160,12 @@ export function alipayNotice(orderString: string): PaymentNotice | undefined {
   return { payType: 'alipay', outTradeNo, sign }
 }
 
-export interface ClientOptions {
-  /** defaults to `settings.paySimulator` */
-  simulator?: boolean
-  cashier?: Cashier
-  /** where the simulator reports a payment; defaults to the stand-in server */
-  notify?: Notifier
-}
-
-export function createAlipayClient(options: ClientOptions = {}): AlipayClient {
-  const simulator = options.simulator ?? settings.paySimulator
-  const cashier = options.cashier ?? sheetCashier
-  const notify = options.notify ?? standInNotifier
+/** `notify`: where the simulator reports a payment, by default the stand-in server. */
+export function createAlipayClient(
+  simulator: boolean = settings.paySimulator,
+  cashier: Cashier = sheetCashier,
+  notify: Notifier = standInNotifier,
+): AlipayClient {
   return {
     async isInstalled() {
       return simulator
@@ -201,10 +195,12 @@ export function createAlipayClient(options: ClientOptions = {}): AlipayClient {
 
 // ---- WeChat ----
 
-export function createWechatClient(options: ClientOptions = {}): WechatClient {
-  const simulator = options.simulator ?? settings.paySimulator
-  const cashier = options.cashier ?? sheetCashier
-  const notify = options.notify ?? standInNotifier
+/** `notify`: where the simulator reports a payment, by default the stand-in server. */
+export function createWechatClient(
+  simulator: boolean = settings.paySimulator,
+  cashier: Cashier = sheetCashier,
+  notify: Notifier = standInNotifier,
+): WechatClient {
   let registered: WechatRegistration | undefined
   return {
     async registerApp(registration) {

@@ -1,5 +1,4 @@
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { setOverlayOwnerSource } from '@/platform/overlay'
 import { PagePresence } from '@/services/page_presence'
 import { registry, type RegistryKey } from '@/services/registry'
 import type { MatchedRoute, NavRequest } from './nav_types'
@@ -38,28 +37,3 @@ export function useOpeningPresence(): PagePresence {
   onBeforeUnmount(() => opening.end())
   return opening
 }
-
-// The pages shown now, frames included, the latest last.
-const shownPages: Array<{ presence: PagePresence; frame: boolean }> = []
-
-/** Counts a page as shown until the answer is called. */
-export function trackShownPage(presence: PagePresence, frame: boolean): () => void {
-  const entry = { presence, frame }
-  shownPages.push(entry)
-  return () => {
-    const at = shownPages.indexOf(entry)
-    if (at >= 0) shownPages.splice(at, 1)
-  }
-}
-
-/** The page on top (not a frame around it), if one is shown. */
-export function pageOnTop(): PagePresence | undefined {
-  for (let i = shownPages.length - 1; i >= 0; i--) {
-    const { presence, frame } = shownPages[i]
-    if (!frame && presence.isOnTop) return presence
-  }
-  return undefined
-}
-
-// A dialog or sheet opened by a controller, without a page of its own, belongs to the page on top.
-setOverlayOwnerSource(pageOnTop)
