@@ -1,5 +1,5 @@
 import { ref, shallowReactive } from 'vue'
-import { afterLoad, once } from '@/utils/after_load'
+import { afterLoad, once } from '@/platform/after_load'
 
 // Material-style icons the screens use that the toolkit's icon set lacks, drawn on a 24 grid.
 // The home frame's and home page's own come with the first page; the others load after it.
