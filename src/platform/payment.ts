@@ -3,6 +3,7 @@
 // then a small cashier sheet stands in for the payment app and answers with the
 // plug-in's own result codes, so the whole payment road can be walked.
 import { settings } from '@/configs/settings'
+import type { Cashier, CashierRequest } from './cashier'
 import { openOverlay } from './overlay'
 
 /** The Alipay plug-in's answer: "resultStatus" (a text code), "result" and "memo". */
@@ -46,26 +47,7 @@ export interface WechatClient {
 
 // ---- the cashier sheet of the simulator ----
 
-export interface CashierAction {
-  name: string
-  /** the answer the plug-in gives when this action is chosen */
-  code: string
-}
-
-export interface CashierRequest {
-  title: string
-  /** the amount to show, when the order names one */
-  amount?: string
-  actions: CashierAction[]
-  cancelText: string
-  /** the answer when the sheet is cancelled or closed */
-  cancelCode: string
-  /** closes the sheet, answering the cancel code */
-  signal?: AbortSignal
-}
-
-/** Shows the cashier and answers the chosen action's code. */
-export type Cashier = (request: CashierRequest) => Promise<string>
+export type { Cashier, CashierAction, CashierRequest } from './cashier'
 
 // A payment app shows one cashier at a time.
 let cashierOpen = false

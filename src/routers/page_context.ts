@@ -1,16 +1,7 @@
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { PagePresence } from '@/services/page_presence'
 import { registry, type RegistryKey } from '@/services/registry'
-import type { MatchedRoute, NavRequest } from './nav_types'
-
-/** What a page knows of itself: the route it shows and the location it was opened with. */
-export interface PageContext {
-  match: MatchedRoute
-  /** The location the page was opened with; it stays the page's own while others open above it. */
-  request: NavRequest
-  /** Whether the page is on top; what its binding registers belongs to it (the registry's owner). */
-  presence: PagePresence
-}
+import type { PageContext } from './nav_types'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
