@@ -4,7 +4,7 @@
 import { pathToFileURL } from 'node:url'
 import { settings } from '@/configs/settings'
 import { AUTH_HEADER, encodeQuery, TOKEN_PREFIX } from '@/base/dio_connector/dio_connector'
-import { freshSession } from '@/base/dio_connector/fake_server'
+import { freshSession } from '../tests/fake_server'
 import { STORE_KEYS } from '@/constants/store_keys'
 import { PostProvider } from '@/providers/post_provider'
 import { UserAuthProvider } from '@/providers/user_auth_provider'

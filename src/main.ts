@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { setUpRoutedApp } from './routed_app'
-import { laterModules } from '@/configs/later_modules'
+import { laterModules } from '@/utils/later_modules'
 import { appControl } from '@/platform/app_control'
 import { capacitorApp, isNativePlatform } from '@/platform/native'
 import { defaultBackKey } from '@/platform/back_key'
@@ -11,7 +11,7 @@ import { defaultSecureStore } from '@/platform/secure_store'
 import { DeviceStore } from '@/services/device_store'
 import { defaultCityNeedsTable } from '@/services/state_service'
 import { loadDivisionTable } from '@/utils/division_loader'
-import { afterLoad, afterNextPaint, holdLaterWorkUntil } from '@/utils/after_load'
+import { afterLoad, afterNextPaint, holdLaterWorkUntil } from '@/platform/after_load'
 import { applyScreenSize, waitForScreenSize, watchScreenSize } from '@/utils/screen_util'
 
 async function main(): Promise<void> {
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   applyScreenSize(await waitForScreenSize())
   watchScreenSize()
 
-  const store = new DeviceStore(defaultKeyValue(), { secrets: defaultSecureStore() })
+  const store = new DeviceStore(defaultKeyValue(), defaultSecureStore())
   // A configured start city other than the built-in one is looked up in the division table.
   await Promise.all([store.open(), defaultCityNeedsTable() ? loadDivisionTable() : undefined])
 

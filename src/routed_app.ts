@@ -1,7 +1,8 @@
 import { addTranslations, followDeviceLanguage, LangService, setFallbackLocale, setLocale } from '@/langs/lang_service'
 import { IndexProvider } from '@/providers/index_provider'
+import { DioConnector } from '@/base/dio_connector/dio_connector'
 import { AppPages } from '@/routers/app_pages'
-import { installNav } from '@/routers/nav'
+import { NavServiceKey } from '@/routers/nav'
 import { NavService } from '@/routers/nav_service'
 import { firstPageRoutes } from '@/routers/route_table'
 import type { DeviceStore } from '@/services/device_store'
@@ -9,7 +10,6 @@ import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
 import { askHomeIndexEarly } from '@/screens/views/home_default/Ctrl'
-import { setStorageNotice } from '@/utils/storage_notice'
 
 /**
  * Sets up the routed app before its first route is resolved. The answer's `firstPage` settles
@@ -23,14 +23,10 @@ export function setUpRoutedApp(store: DeviceStore, opensHome = false): { nav: Na
   // zh_CN at start whatever the device says; a change of the device's language while running is followed
   followDeviceLanguage()
   // Initial binding: the session state exists before any binding, guard or page asks for it.
-  registry.put(StateServiceKey, new StateService(store), { permanent: true })
-  // Loaded with the first picture pick, not with the first page.
-  setStorageNotice(async (options) =>
-    (await import('@/screens/widgets/overlays/dialogs')).buildLocalStoreAlertDialog(options),
-  )
+  const state = registry.put(StateServiceKey, new StateService(store), { permanent: true })
+  DioConnector.useSession(() => state)
   if (opensHome) askHomeIndexEarly(new IndexProvider())
-  const nav = new NavService(AppPages.routes)
-  installNav(nav)
+  const nav = registry.put(NavServiceKey, new NavService(AppPages.routes), { permanent: true })
   // The frames' own first pages load side by side instead of one after another.
   const firstPage = nav.prefetch(firstPageRoutes().map((r) => r.fullPath))
   nav.start('/')

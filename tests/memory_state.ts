@@ -2,7 +2,7 @@
 // registry and navigation for each test.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { MemoryKeyValue } from '@/platform/key_value'
-import { installNav } from '@/routers/nav'
+import { NavServiceKey } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
 import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
@@ -22,10 +22,9 @@ export function useControllerHarness(nav: Partial<NavService> = {}): void {
   beforeEach(() => {
     registry.reset()
     vi.clearAllMocks()
-    installNav(nav as NavService)
+    registry.put(NavServiceKey, nav as NavService, { permanent: true })
   })
   afterEach(() => {
     registry.reset()
-    installNav(null)
   })
 }

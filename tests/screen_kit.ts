@@ -4,7 +4,7 @@ import { vi } from 'vitest'
 import { encodeJson, type JsonOut } from '@/base/base_format/json_codec'
 import { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
 import { FakeAlipayClient, FakeWechatClient } from '@/platform/payment'
-import { installNav } from '@/routers/nav'
+import { NavServiceKey } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
 import { registry, type RegistryKey } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
@@ -33,7 +33,7 @@ export async function session(options: { rid?: number; balance?: string } = {}):
     backUntil: vi.fn(async () => true),
     history: [] as string[],
   }
-  installNav(nav as unknown as NavService)
+  registry.put(NavServiceKey, nav as unknown as NavService, { permanent: true })
   return { state, alipay, wechat, nav }
 }
 
@@ -55,7 +55,6 @@ export function gate<T>(): { promise: Promise<T>; open(value: T): void } {
 
 export function reset(): void {
   registry.reset()
-  installNav(null)
 }
 
 /** A user detail record with this balance. */

@@ -95,6 +95,7 @@ const Harness = defineComponent({
 async function requestWithToken(): Promise<string> {
   const state = new StateService(new DeviceStore(new MemoryKeyValue()))
   registry.put(StateServiceKey, state, { permanent: true })
+  DioConnector.useSession(() => state)
   state.setLogInfo(UserLoginResp.fromJson({ uid: 7, rid: 3, phone: '138', token: 'harness-token' }))
   try {
     await DioConnector.client.get(settings.apiBase + '/harness/redirect')

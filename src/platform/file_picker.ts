@@ -97,17 +97,6 @@ export const browserFilePicker: FilePickerPlatform = {
   },
 }
 
-let current: FilePickerPlatform = browserFilePicker
-
-export function filePickerPlatform(): FilePickerPlatform {
-  return current
-}
-
-/** Tests and native shells put their own in place. */
-export function setFilePickerPlatform(impl: FilePickerPlatform): void {
-  current = impl
-}
-
 /** Picker for tests: answers queued picks in order (cancelled when none is queued) and records the calls. */
 export class FakeFilePicker implements FilePickerPlatform {
   readonly picks: PickOptions[] = []

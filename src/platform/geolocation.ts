@@ -78,14 +78,3 @@ export const browserGeolocation: Geolocation = {
   },
   getCurrentPosition: requestFix,
 }
-
-let current: Geolocation = browserGeolocation
-
-export function geolocation(): Geolocation {
-  return current
-}
-
-/** Tests and native shells put their own in place. */
-export function setGeolocation(impl: Geolocation): void {
-  current = impl
-}

@@ -125,28 +125,8 @@ export const browserVideoThumbnails: VideoThumbnails = {
   },
 }
 
-// A browser page has no system bars of its own to hide; a native shell puts its own in place.
+// A browser page has no system bars of its own to hide; a native shell hands in its own.
 export const browserSystemBars: SystemBars = {
   async enterImmersive() {},
   async exitEdgeToEdge() {},
-}
-
-let thumbnails: VideoThumbnails = browserVideoThumbnails
-let bars: SystemBars = browserSystemBars
-
-export function videoThumbnails(): VideoThumbnails {
-  return thumbnails
-}
-
-export function systemBars(): SystemBars {
-  return bars
-}
-
-/** Tests and native shells put their own in place. */
-export function setVideoThumbnails(impl: VideoThumbnails): void {
-  thumbnails = impl
-}
-
-export function setSystemBars(impl: SystemBars): void {
-  bars = impl
 }

@@ -44,16 +44,32 @@ export interface OverlayOwner {
 /** Pages provide themselves under this key, so an overlay opened from within a page belongs to it. */
 export const OVERLAY_OWNER: InjectionKey<OverlayOwner> = Symbol('overlay-owner')
 
-let ownerOfNew: () => OverlayOwner | undefined = () => undefined
+// The pages shown now, frames included, the latest last.
+const shownPages: Array<{ page: OverlayOwner; frame: boolean }> = []
 
-/** Names the owner of an overlay opened without a page of its own: the navigation's page on top. */
-export function setOverlayOwnerSource(source: () => OverlayOwner | undefined): void {
-  ownerOfNew = source
+/** Counts a page as shown until the answer is called. */
+export function trackShownPage(page: OverlayOwner, frame: boolean): () => void {
+  const entry = { page, frame }
+  shownPages.push(entry)
+  return () => {
+    const at = shownPages.indexOf(entry)
+    if (at >= 0) shownPages.splice(at, 1)
+  }
 }
 
+/** The page on top (not a frame around it), if one is shown. */
+function pageOnTop(): OverlayOwner | undefined {
+  for (let i = shownPages.length - 1; i >= 0; i--) {
+    const { page, frame } = shownPages[i]
+    if (!frame && page.isOnTop) return page
+  }
+  return undefined
+}
+
+// A dialog or sheet opened by a controller, without a page of its own, belongs to the page on top.
 function ownerOf(context: OverlayContext): OverlayOwner | undefined {
   const provides = (context as unknown as { provides?: Record<symbol, unknown> } | null | undefined)?.provides
-  return (provides?.[OVERLAY_OWNER as symbol] as OverlayOwner | undefined) ?? ownerOfNew()
+  return (provides?.[OVERLAY_OWNER as symbol] as OverlayOwner | undefined) ?? pageOnTop()
 }
 
 // While an overlay is being mounted: where its components put how they are closed from outside.

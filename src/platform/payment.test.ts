@@ -33,7 +33,7 @@ const wxRequest: WechatPayRequest = {
 describe('simulated Alipay', () => {
   it.each(['9000', '4000', '6001', '6002'])('answers the cashier code %s as resultStatus', async (code) => {
     const { cashier } = scriptedCashier(code)
-    const client = createAlipayClient({ simulator: true, cashier, notify: quiet })
+    const client = createAlipayClient(true, cashier, quiet)
     expect(await client.isInstalled()).toBe(true)
     const result = await client.pay('biz_content=%7B%22total_amount%22%3A%2212.50%22%7D', { sandbox: false })
     expect(result.resultStatus).toBe(code)
@@ -41,10 +41,9 @@ describe('simulated Alipay', () => {
 
   it('shows the amount the order names and cancels with 6001', async () => {
     const { cashier, seen } = scriptedCashier('6001')
-    await createAlipayClient({ simulator: true, cashier, notify: quiet }).pay(
-      'a=1&biz_content=%7B%22total_amount%22%3A%2212.50%22%7D',
-      { sandbox: false },
-    )
+    await createAlipayClient(true, cashier, quiet).pay('a=1&biz_content=%7B%22total_amount%22%3A%2212.50%22%7D', {
+      sandbox: false,
+    })
     expect(seen[0].amount).toBe('￥12.50')
     expect(seen[0].cancelCode).toBe('6001')
     expect(seen[0].actions.map((a) => a.code)).toEqual(['9000', '4000', '6002'])
@@ -52,13 +51,13 @@ describe('simulated Alipay', () => {
 
   it('an empty order string fails without a cashier', async () => {
     const { cashier, seen } = scriptedCashier('9000')
-    const result = await createAlipayClient({ simulator: true, cashier, notify: quiet }).pay('  ', { sandbox: false })
+    const result = await createAlipayClient(true, cashier, quiet).pay('  ', { sandbox: false })
     expect(result.resultStatus).toBe('4000')
     expect(seen).toEqual([])
   })
 
   it('without the simulator Alipay is not installed and paying fails', async () => {
-    const client = createAlipayClient({ simulator: false, cashier: scriptedCashier('9000').cashier })
+    const client = createAlipayClient(false, scriptedCashier('9000').cashier)
     expect(await client.isInstalled()).toBe(false)
     await expect(client.pay('x', { sandbox: false })).rejects.toThrow()
   })
@@ -75,7 +74,7 @@ describe('simulated Alipay', () => {
 
 describe('simulated WeChat', () => {
   it('pays only after the app was registered', async () => {
-    const client = createWechatClient({ simulator: true, cashier: scriptedCashier('true').cashier, notify: quiet })
+    const client = createWechatClient(true, scriptedCashier('true').cashier, quiet)
     await expect(client.pay(wxRequest)).rejects.toThrow('微信未注册')
     expect(await client.registerApp({ appId: 'wxA', universalLink: 'https://x/app/' })).toBe(true)
     expect(await client.pay(wxRequest)).toBe(true)
@@ -85,21 +84,21 @@ describe('simulated WeChat', () => {
     ['true', true],
     ['false', false],
   ])('cashier %s answers %s', async (code, answer) => {
-    const client = createWechatClient({ simulator: true, cashier: scriptedCashier(code).cashier, notify: quiet })
+    const client = createWechatClient(true, scriptedCashier(code).cashier, quiet)
     await client.registerApp({ appId: 'wxA', universalLink: '' })
     expect(await client.pay(wxRequest)).toBe(answer)
   })
 
   it('a request with a missing argument answers false without a cashier', async () => {
     const { cashier, seen } = scriptedCashier('true')
-    const client = createWechatClient({ simulator: true, cashier, notify: quiet })
+    const client = createWechatClient(true, cashier, quiet)
     await client.registerApp({ appId: 'wxA', universalLink: '' })
     expect(await client.pay({ ...wxRequest, sign: '' })).toBe(false)
     expect(seen).toEqual([])
   })
 
   it('without the simulator WeChat is not installed and refuses registration', async () => {
-    const client = createWechatClient({ simulator: false })
+    const client = createWechatClient(false)
     expect(await client.isInstalled()).toBe(false)
     expect(await client.registerApp({ appId: 'wxA', universalLink: '' })).toBe(false)
   })
@@ -124,7 +123,7 @@ describe('the simulated provider tells the server of a payment', () => {
     ['6002', []],
   ])('Alipay cashier %s: notices %j, sent before the app hears the answer', async (code, expected) => {
     const { sent, notify } = notices()
-    const client = createAlipayClient({ simulator: true, cashier: scriptedCashier(code).cashier, notify })
+    const client = createAlipayClient(true, scriptedCashier(code).cashier, notify)
     expect((await client.pay(ORDER, { sandbox: false })).resultStatus).toBe(code)
     expect(sent).toEqual(expected)
   })
@@ -134,7 +133,7 @@ describe('the simulated provider tells the server of a payment', () => {
     ['false', []],
   ])('WeChat cashier %s: notices %j', async (code, expected) => {
     const { sent, notify } = notices()
-    const client = createWechatClient({ simulator: true, cashier: scriptedCashier(code).cashier, notify })
+    const client = createWechatClient(true, scriptedCashier(code).cashier, notify)
     await client.registerApp({ appId: 'wxA', universalLink: '' })
     await client.pay(wxRequest)
     expect(sent).toEqual(expected)
@@ -142,7 +141,7 @@ describe('the simulated provider tells the server of a payment', () => {
 
   it('a lost notice still lets the app hear "paid": only the server does not know', async () => {
     const { sent, notify } = notices(true)
-    const client = createAlipayClient({ simulator: true, cashier: scriptedCashier('9000').cashier, notify })
+    const client = createAlipayClient(true, scriptedCashier('9000').cashier, notify)
     expect((await client.pay(ORDER, { sandbox: false })).resultStatus).toBe('9000')
     expect(sent).toHaveLength(1)
   })

@@ -3,6 +3,7 @@
 // then a small cashier sheet stands in for the payment app and answers with the
 // plug-in's own result codes, so the whole payment road can be walked.
 import { settings } from '@/configs/settings'
+import type { Cashier, CashierRequest } from './cashier'
 import { openOverlay } from './overlay'
 
 /** The Alipay plug-in's answer: "resultStatus" (a text code), "result" and "memo". */
@@ -46,26 +47,7 @@ export interface WechatClient {
 
 // ---- the cashier sheet of the simulator ----
 
-export interface CashierAction {
-  name: string
-  /** the answer the plug-in gives when this action is chosen */
-  code: string
-}
-
-export interface CashierRequest {
-  title: string
-  /** the amount to show, when the order names one */
-  amount?: string
-  actions: CashierAction[]
-  cancelText: string
-  /** the answer when the sheet is cancelled or closed */
-  cancelCode: string
-  /** closes the sheet, answering the cancel code */
-  signal?: AbortSignal
-}
-
-/** Shows the cashier and answers the chosen action's code. */
-export type Cashier = (request: CashierRequest) => Promise<string>
+export type { Cashier, CashierAction, CashierRequest } from './cashier'
 
 // A payment app shows one cashier at a time.
 let cashierOpen = false
@@ -160,18 +142,12 @@ export function alipayNotice(orderString: string): PaymentNotice | undefined {
   return { payType: 'alipay', outTradeNo, sign }
 }
 
-export interface ClientOptions {
-  /** defaults to `settings.paySimulator` */
-  simulator?: boolean
-  cashier?: Cashier
-  /** where the simulator reports a payment; defaults to the stand-in server */
-  notify?: Notifier
-}
-
-export function createAlipayClient(options: ClientOptions = {}): AlipayClient {
-  const simulator = options.simulator ?? settings.paySimulator
-  const cashier = options.cashier ?? sheetCashier
-  const notify = options.notify ?? standInNotifier
+/** `notify`: where the simulator reports a payment, by default the stand-in server. */
+export function createAlipayClient(
+  simulator: boolean = settings.paySimulator,
+  cashier: Cashier = sheetCashier,
+  notify: Notifier = standInNotifier,
+): AlipayClient {
   return {
     async isInstalled() {
       return simulator
@@ -201,10 +177,12 @@ export function createAlipayClient(options: ClientOptions = {}): AlipayClient {
 
 // ---- WeChat ----
 
-export function createWechatClient(options: ClientOptions = {}): WechatClient {
-  const simulator = options.simulator ?? settings.paySimulator
-  const cashier = options.cashier ?? sheetCashier
-  const notify = options.notify ?? standInNotifier
+/** `notify`: where the simulator reports a payment, by default the stand-in server. */
+export function createWechatClient(
+  simulator: boolean = settings.paySimulator,
+  cashier: Cashier = sheetCashier,
+  notify: Notifier = standInNotifier,
+): WechatClient {
   let registered: WechatRegistration | undefined
   return {
     async registerApp(registration) {

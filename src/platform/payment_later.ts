@@ -3,7 +3,7 @@
 // page is done. A payment waits for the registration asked for before it.
 import type { AlipayClient, WechatClient } from './payment'
 import { settings } from '@/configs/settings'
-import { once, whenLoaded } from '@/utils/after_load'
+import { once, whenLoaded } from '@/platform/after_load'
 
 const payment = once(() => import('./payment'))
 

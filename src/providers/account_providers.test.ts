@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RequestError } from '@/base/dio_connector/dio_connector'
-import { signIn, type Answer } from '@/base/dio_connector/fake_server'
+import { signIn, type Answer } from '../../tests/fake_server'
 import { platformComplaint } from '@/data/schemas/complaint'
-import { useProviderHarness } from './endpoint_case'
+import { useProviderHarness } from '../../tests/endpoint_case'
 import { FollowerProvider } from './follower_provider'
 import { UserAuthProvider } from './user_auth_provider'
 import { User_Complain_URL, UserQAProvider } from './user_qa_provider'

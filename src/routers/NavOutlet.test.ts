@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import NavOutlet from './NavOutlet.vue'
 import { useCtrl } from './page_context'
-import { installNav } from './nav'
+import { NavServiceKey } from './nav'
 import { NavService } from './nav_service'
 import type { AppRoute } from './nav_types'
 import { registry, registryKey } from '@/services/registry'
@@ -69,14 +69,13 @@ function table(): AppRoute[] {
 
 afterEach(() => {
   registry.reset()
-  installNav(null)
   PageCtrl.closed = []
   events.length = 0
 })
 
 async function mounted(start: string) {
   const nav = new NavService(table())
-  installNav(nav)
+  registry.put(NavServiceKey, nav, { permanent: true })
   nav.start(start)
   const wrapper = mount(NavOutlet, { props: { initial: '/frame' }, attachTo: document.body })
   await flushPromises()
@@ -135,7 +134,7 @@ describe('outlets', () => {
 
   it('keep permanent registrations after their page leaves', async () => {
     const nav = new NavService(table())
-    installNav(nav)
+    registry.put(NavServiceKey, nav, { permanent: true })
     nav.start('/')
     const wrapper = mount(NavOutlet, { props: { initial: '/' } })
     await flushPromises()
@@ -149,7 +148,7 @@ describe('outlets', () => {
 describe('pages whose code has arrived', () => {
   it('show in the first render, frames and pages together, once the start prefetch settles', async () => {
     const nav = new NavService(table())
-    installNav(nav)
+    registry.put(NavServiceKey, nav, { permanent: true })
     await nav.prefetch(['/frame/list/7'])
     nav.start('/frame/list/7')
     // no waiting between mount and look
@@ -180,7 +179,7 @@ describe('a page whose code cannot be fetched', () => {
       },
     }
     const nav = new NavService([flaky])
-    installNav(nav)
+    registry.put(NavServiceKey, nav, { permanent: true })
     nav.start('/')
     const wrapper = mount(NavOutlet, { props: { initial: '/' } })
     await flushPromises()

@@ -8,7 +8,7 @@ const later = vi.hoisted(() => {
   const ready = new Promise<void>((resolve) => (release = resolve))
   return { ready, release: () => release() }
 })
-vi.mock('@/configs/later_modules', () => ({ laterModules: () => later.ready }))
+vi.mock('@/utils/later_modules', () => ({ laterModules: () => later.ready }))
 
 const { AppPages } = await import('./app_pages')
 

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { laterModules } from '@/configs/later_modules'
+import { laterModules } from '@/utils/later_modules'
 import { EnsureAuthMiddleware } from '@/middleware/ensure_auth_middleware'
 import { EnsureNotAuthedMiddleware } from '@/middleware/ensure_not_authed_middleware'
 import type { AppRoute, Binding, Middleware } from './nav_types'

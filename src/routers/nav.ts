@@ -1,13 +1,9 @@
+import { registry, registryKey } from '@/services/registry'
 import type { NavService } from './nav_service'
 
-let active: NavService | null = null
-
-/** The app's one navigation service, installed when the routed app starts. */
-export function installNav(service: NavService | null): void {
-  active = service
-}
+/** The app's one navigation service, registered for the whole run when the routed app starts. */
+export const NavServiceKey = registryKey<NavService>('NavService')
 
 export function useNav(): NavService {
-  if (!active) throw new Error('The navigation service is not installed.')
-  return active
+  return registry.find(NavServiceKey)
 }

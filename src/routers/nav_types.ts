@@ -1,6 +1,15 @@
 import type { Component } from 'vue'
-import type { PageContext } from './page_context'
+import type { PagePresence } from '@/services/page_presence'
 import type { Transition } from './route_table'
+
+/** What a page knows of itself: the route it shows and the location it was opened with. */
+export interface PageContext {
+  match: MatchedRoute
+  /** The location the page was opened with; it stays the page's own while others open above it. */
+  request: NavRequest
+  /** Whether the page is on top; what its binding registers belongs to it (the registry's owner). */
+  presence: PagePresence
+}
 
 export type { Transition } from './route_table'
 

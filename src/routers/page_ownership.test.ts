@@ -6,7 +6,7 @@ import { openOverlay, overlayStack, useOverlayContext, useOverlayShown } from '@
 import { BaseCtrl } from '@/services/base_ctrl'
 import { registry, registryKey } from '@/services/registry'
 import { AppPages } from './app_pages'
-import { installNav, useNav } from './nav'
+import { NavServiceKey, useNav } from './nav'
 import { NavService } from './nav_service'
 import NavOutlet from './NavOutlet.vue'
 import type { AppRoute } from './nav_types'
@@ -109,7 +109,7 @@ async function app(start: string) {
       '/home',
     ),
   ])
-  installNav(nav)
+  registry.put(NavServiceKey, nav, { permanent: true })
   nav.start(start)
   const wrapper = mount(NavOutlet, { props: { initial: '/' }, attachTo: document.body })
   mounted.push(wrapper)
@@ -131,7 +131,6 @@ const settle = async () => {
 afterEach(() => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
   registry.reset()
-  installNav(null)
   pages.clear()
   openers.clear()
   document.body.innerHTML = ''

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { watchEffect } from 'vue'
 import { browserKeyValue, MemoryKeyValue, type KeyValueBackend } from '@/platform/key_value'
+import { MemorySecureStore } from '@/platform/secure_store'
 import { DeviceStore } from './device_store'
 import { StateService } from './state_service'
 
@@ -82,7 +83,7 @@ describe('DeviceStore with a bad stored document', () => {
     async (doc) => {
       const backend = new MemoryKeyValue()
       backend.docs.set('app_store', doc)
-      const store = new DeviceStore(backend, { now: at('2024-05-01T08:00:00.000Z') })
+      const store = new DeviceStore(backend, new MemorySecureStore(), at('2024-05-01T08:00:00.000Z'))
       await store.open()
       expect(store.has('current_user_name')).toBe(false)
       expect(aside(backend)).toEqual([['app_store.corrupt.2024-05-01T08:00:00.000Z', doc]])
@@ -93,7 +94,7 @@ describe('DeviceStore with a bad stored document', () => {
     const backend = new MemoryKeyValue()
     for (const doc of ['{first', '{second', '{third']) {
       backend.docs.set('app_store', doc)
-      await new DeviceStore(backend, { now: at('2024-05-01T08:00:00.000Z') }).open()
+      await new DeviceStore(backend, new MemorySecureStore(), at('2024-05-01T08:00:00.000Z')).open()
     }
     expect(aside(backend)).toEqual([
       ['app_store.corrupt.2024-05-01T08:00:00.000Z', '{first'],
@@ -108,7 +109,7 @@ describe('DeviceStore with a bad stored document', () => {
       'app_store',
       JSON.stringify({ current_user_name: 5, first_open_sign: 1, current_user_token: 'old', other_app_key: 'x' }),
     )
-    const store = new DeviceStore(backend, { now: at('2024-05-01T08:00:00.000Z') })
+    const store = new DeviceStore(backend, new MemorySecureStore(), at('2024-05-01T08:00:00.000Z'))
     await store.open()
     expect(store.has('current_user_name')).toBe(false)
     expect(store.get('first_open_sign')).toBe(1)

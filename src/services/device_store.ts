@@ -63,19 +63,14 @@ export class DeviceStore {
   lastFlushError: unknown = null
   lastSecretError: unknown = null
 
-  readonly docName: string
-  private readonly now: () => Date
-  private readonly secrets: SecureStore
+  readonly docName = 'app_store'
 
-  /** `secrets`: where secret keys are kept (by default memory, so they last the run). */
+  /** `secrets`: where secret keys are kept (by default memory, so they last the run); `now` dates what is kept aside. */
   constructor(
     private readonly backend: KeyValueBackend,
-    options: { docName?: string; now?: () => Date; secrets?: SecureStore } = {},
-  ) {
-    this.docName = options.docName ?? 'app_store'
-    this.now = options.now ?? (() => new Date())
-    this.secrets = options.secrets ?? new MemorySecureStore()
-  }
+    private readonly secrets: SecureStore = new MemorySecureStore(),
+    private readonly now: () => Date = () => new Date(),
+  ) {}
 
   /** Reads the device document; an unreadable one starts empty and is kept aside, as is a value of the wrong type. */
   async open(): Promise<void> {

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { MemoryKeyValue } from '@/platform/key_value'
 import { MemorySecureStore } from '@/platform/secure_store'
-import { setGeolocation, browserGeolocation, type Geolocation, type LocationPermission } from '@/platform/geolocation'
+import type { Geolocation, LocationPermission } from '@/platform/geolocation'
 import { UserDetailInfoResp, UserLoginResp } from '@/data/schemas/account'
 import type { CityLevelResp } from '@/data/schemas/city'
 import { DeviceStore } from './device_store'
@@ -10,10 +10,10 @@ import { StateService } from './state_service'
 const tick = () => new Promise((r) => setTimeout(r, 0))
 const loginReply = UserLoginResp.fromJson({ uid: 7, rid: 2, phone: '13800000000', token: 'tok' })
 
-async function start(disk = new MemoryKeyValue(), secure = new MemorySecureStore()) {
-  const store = new DeviceStore(disk, { secrets: secure })
+async function start(disk = new MemoryKeyValue(), secure = new MemorySecureStore(), geo?: Geolocation) {
+  const store = new DeviceStore(disk, secure)
   await store.open()
-  return { disk, secure, state: new StateService(store) }
+  return { disk, secure, state: new StateService(store, geo) }
 }
 
 async function restart(disk: MemoryKeyValue, secure?: MemorySecureStore) {
@@ -27,8 +27,6 @@ const city = (areaCode: string): CityLevelResp => ({
   mergerName: undefined,
   child: undefined,
 })
-
-afterEach(() => setGeolocation(browserGeolocation))
 
 describe('what a sign-in keeps of the password', () => {
   const held = async (disk: MemoryKeyValue, secure: MemorySecureStore) => {
@@ -198,8 +196,7 @@ describe('position', () => {
       openAppSettings: async () => (calls.push('app settings'), true),
       getCurrentPosition: async () => (calls.push('fix'), { latitude: 28.68, longitude: 115.86 }),
     }
-    setGeolocation(geo)
-    return calls
+    return { calls, geo }
   }
 
   it.each([
@@ -209,8 +206,8 @@ describe('position', () => {
     [true, 'deniedForever', 'deniedForever', false, []],
     [true, 'always', 'always', true, ['fix']],
   ] as const)('service %s, permission %s then %s: fix %s', async (service, permission, answer, fixed, calls) => {
-    const seen = fakeGeo(service, permission, answer)
-    const { state } = await start()
+    const { calls: seen, geo } = fakeGeo(service, permission, answer)
+    const { state } = await start(undefined, undefined, geo)
     const fix = await state.getPosition()
     expect(fix !== undefined).toBe(fixed)
     expect(state.currPosition !== undefined).toBe(fixed)

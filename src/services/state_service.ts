@@ -10,7 +10,7 @@ import { getCityName } from '@/utils/location'
 import { appControl } from '@/platform/app_control'
 import type { AlipayClient, WechatClient } from '@/platform/payment'
 import { laterAlipayClient, laterWechatClient, registerWechatApp } from '@/platform/payment_later'
-import type { LocationSettings, PositionFix } from '@/platform/geolocation'
+import type { Geolocation, LocationSettings, PositionFix } from '@/platform/geolocation'
 import { DrawerKey } from './drawer_key'
 import { DeviceStore, SESSION_KEYS, type StoredValue } from './device_store'
 import type { Lifecycle } from './registry'
@@ -71,7 +71,11 @@ export class StateService implements Lifecycle {
   // Bumped on every store change so that reactive readers of the getters follow them.
   private readonly version = shallowRef(0)
 
-  constructor(readonly store: DeviceStore) {
+  /** `geolocation`: the device's position and permission; by default the browser's, loaded at the first position asked for. */
+  constructor(
+    readonly store: DeviceStore,
+    private readonly geolocation?: Geolocation,
+  ) {
     // another tab's change reaches the getters' reactive readers too
     store.onExternalChange(() => this.touch())
   }
@@ -262,15 +266,19 @@ export class StateService implements Lifecycle {
     return this.recentCities.length > 0 ? this.recentCities : undefined
   }
 
+  private async geo(): Promise<Geolocation> {
+    return this.geolocation ?? (await geolocationModule()).browserGeolocation
+  }
+
   async getPosition(): Promise<PositionFix | undefined> {
     if (!(await this._handleLocationPermission())) return undefined
-    const fix = await (await geolocationModule()).geolocation().getCurrentPosition(this.androidSettings)
+    const fix = await (await this.geo()).getCurrentPosition(this.androidSettings)
     this.currPosition = fix
     return fix
   }
 
   async _handleLocationPermission(): Promise<boolean> {
-    const geo = (await geolocationModule()).geolocation()
+    const geo = await this.geo()
     if (!(await geo.isLocationServiceEnabled())) {
       void geo.openLocationSettings()
       return false

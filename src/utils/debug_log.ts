@@ -1,5 +1,5 @@
-// Debug lines of the REST calls. On in development builds; a production build
-// writes them only when VITE_DEBUG_LOG turns them on.
+// Debug lines of the REST calls, on the console. On in development builds; a production
+// build writes them only when VITE_DEBUG_LOG turns them on.
 import { settings } from '@/configs/settings'
 import { encodeJson, type JsonMap, type JsonOut } from '@/base/base_format/json_codec'
 import { JsonReal, Money } from '@/base/base_format/mapping'
@@ -25,22 +25,13 @@ const HIDDEN_KEYS: ReadonlySet<string> = new Set([
 ])
 const HIDDEN = '***'
 
-let sink: (line: string) => void = (line) => console.log(line)
-
-/** For tests: where lines go. Gives back the previous sink. */
-export function setDebugSink(next: (line: string) => void): (line: string) => void {
-  const previous = sink
-  sink = next
-  return previous
-}
-
 export function isDebugLogOn(): boolean {
   return settings.debugLog
 }
 
 /** Writes one whole line when debug lines are on. */
 export function debugLine(line: string): void {
-  if (isDebugLogOn()) sink(line)
+  if (isDebugLogOn()) console.log(line)
 }
 
 type Entries = Iterable<readonly [string, JsonOut]>
@@ -76,5 +67,5 @@ function masked(v: JsonOut): JsonOut {
  */
 export function debugBody(body: JsonOut): void {
   if (!isDebugLogOn() || holdsPassword(body)) return
-  sink(encodeJson(masked(body)))
+  console.log(encodeJson(masked(body)))
 }

@@ -1,7 +1,7 @@
 // The built-in division table is not part of the first page: it loads once the first page is
 // shown (or when the city drawer asks for it), and every other page waits for it.
 import type { JsonObject } from '@/base/base_format/json_codec'
-import { once } from './after_load'
+import { once } from '@/platform/after_load'
 
 let table: (() => JsonObject[]) | undefined
 

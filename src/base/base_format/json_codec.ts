@@ -261,7 +261,7 @@ let exactLoad: Promise<void> | undefined
 export function loadExactReader(): Promise<void> {
   exactLoad ??= import('./json_exact').then(
     (m) => {
-      exactReader = m.decodeExact
+      exactReader = (text) => m.decodeExact(text, numberFromToken) as JsonValue
     },
     (e: unknown) => {
       exactLoad = undefined

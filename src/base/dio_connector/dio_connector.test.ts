@@ -5,7 +5,7 @@ import { STORE_KEYS } from '@/constants/store_keys'
 import { ApiBaseResp } from '@/data/models/base_model/api_base_resp'
 import type { StateService } from '@/services/state_service'
 import { DioConnector, encodeQuery, plainText, RequestError, type Query, type QueryValue } from './dio_connector'
-import { freshSession, signIn, startFakeServer, type FakeServer, type Seen } from './fake_server'
+import { freshSession, signIn, startFakeServer, type FakeServer, type Seen } from '../../../tests/fake_server'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) => {

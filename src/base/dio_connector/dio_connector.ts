@@ -15,9 +15,6 @@ import {
 import { isJsonObject, type RequestMethods } from '@/base/base_format/mapping'
 import { ApiBaseResp } from '@/data/models/base_model/api_base_resp'
 import type { UserLoginResp } from '@/data/schemas/account'
-import { registry } from '@/services/registry'
-import { StateServiceKey } from '@/services/state_access'
-import type { StateService } from '@/services/state_service'
 import { isApiUrl, isOnUploadHost } from './hosts'
 
 export const AUTH_HEADER = 'Authori-zation'
@@ -156,16 +153,22 @@ function errorText(body: unknown): string {
 
 // ---- session ----
 
-function session(): StateService | undefined {
-  return registry.isRegistered(StateServiceKey) ? registry.find(StateServiceKey) : undefined
+/** What the client reads and changes of the signed-in session (the session service). */
+export interface ConnectorSession {
+  getStorageByKey(key: string): unknown
+  setLogInfo(login: UserLoginResp): void
+  logout(): void
 }
 
-function storedText(state: StateService | undefined, key: string): string | undefined {
+// Read at every request, never kept: the client holds no session state of its own.
+let session: () => ConnectorSession | undefined = () => undefined
+
+function storedText(state: ConnectorSession | undefined, key: string): string | undefined {
   const v = state?.getStorageByKey(key)
   return typeof v === 'string' ? v : undefined
 }
 
-const tokenOf = (state: StateService | undefined) => storedText(state, STORE_KEYS.token)
+const tokenOf = (state: ConnectorSession | undefined) => storedText(state, STORE_KEYS.token)
 
 // ---- time-outs ----
 
@@ -281,7 +284,7 @@ function urlWithoutQuery(url: string | undefined): string {
   return q === -1 ? url : url.slice(0, q)
 }
 
-function mayCarryToken(url: string | undefined, state: StateService): boolean {
+function mayCarryToken(url: string | undefined, state: ConnectorSession): boolean {
   if (url === undefined) return false
   return isApiUrl(url) || isOnUploadHost(url, storedText(state, STORE_KEYS.uploadApiDomain))
 }
@@ -507,6 +510,12 @@ const client: HttpClient = {
 export class DioConnector {
   static get client(): HttpClient {
     return client
+  }
+
+  // Handed over at start, not a default: the one client is static, and the session lives a layer above it.
+  /** The session the client takes the token and the saved credentials from; without one, requests go out signed out. */
+  static useSession(getter: () => ConnectorSession | undefined): void {
+    session = getter
   }
 
   /** Signs in again with the saved name and ciphered password; the new token, or nothing. */

@@ -4,8 +4,8 @@ import { answer, f, MappingError, request } from '@/base/base_format/mapping'
 import { UserResetPwdRequest } from '@/data/schemas/account'
 import { RequestError } from './dio_connector'
 import { DioProviderMixin } from './dio_provider_mixin'
-import { useProviderHarness } from '@/providers/endpoint_case'
-import type { Answer } from './fake_server'
+import { useProviderHarness } from '../../../tests/endpoint_case'
+import type { Answer } from '../../../tests/fake_server'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) =>

@@ -1,4 +1,4 @@
-import { showErrorNotice } from '@/configs/later_modules'
+import { showErrorNotice } from '@/utils/later_modules'
 import { GPS2CityRequest, toCityLevel, type CityLevelResp } from '@/data/schemas/city'
 import type { CityGPSProvider } from '@/providers/city_providers'
 import type { PagePresence } from '@/services/page_presence'

@@ -5,7 +5,7 @@ import { IndexProviderKey, type IndexProvider } from '@/providers/index_provider
 import { buildLocationAlertDialog, buildLocationRemindDialog } from '@/screens/widgets/overlays/dialogs'
 import { EasyLoading } from '@/configs/loading'
 import { CateExtResp } from '@/data/schemas/home_index'
-import { installNav } from '@/routers/nav'
+import { NavServiceKey } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
 import { askHomeIndexEarly, DefaultCtrl } from './Ctrl'
 import { categoryLabel, tabsScroll } from './category_icons'
@@ -132,11 +132,11 @@ describe('the city button and the categories', () => {
 
   it("a category opens its projects' page", async () => {
     const nav = { navigate: vi.fn(async () => true) }
-    installNav(nav as unknown as NavService)
+    registry.put(NavServiceKey, nav as unknown as NavService, { permanent: true })
     const { ctrl } = await ctrlWith(1)
     ctrl.openCategory(CateExtResp.fromJson({ id: 27, pid: 3, minPrice: '10.00', minProdPrice: '10.00' }))
     expect(nav.navigate).toHaveBeenCalledExactlyOnceWith('/home/project/detail/27')
-    installNav(null)
+    registry.delete(NavServiceKey, { force: true })
   })
 })
 

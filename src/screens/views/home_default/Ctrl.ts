@@ -11,7 +11,7 @@ import type { DrawerKey } from '@/services/drawer_key'
 import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import { locateCity, NETWORK_FAILED } from '@/screens/views/locate_city'
-import { showErrorNotice } from '@/configs/later_modules'
+import { showErrorNotice } from '@/utils/later_modules'
 import { getCityName } from '@/utils/location'
 
 // The dialogs are not needed for the page's first paint.

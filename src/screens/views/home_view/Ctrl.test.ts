@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { installNav } from '@/routers/nav'
+import { NavServiceKey } from '@/routers/nav'
+import { registry } from '@/services/registry'
 import type { NavService } from '@/routers/nav_service'
 import { HOME_TABS, HomeCtrl, selectedTab } from './Ctrl'
 
@@ -30,11 +31,11 @@ describe('the home frame tab that follows the path', () => {
 })
 
 describe('the bar', () => {
-  afterEach(() => installNav(null))
+  afterEach(() => registry.delete(NavServiceKey, { force: true }))
 
   it('marks the tab of the current path; a tap pushes its path, also the selected one', () => {
     const nav = { state: { current: { path: '/home/discovery' } }, navigate: vi.fn(async () => true) }
-    installNav(nav as unknown as NavService)
+    registry.put(NavServiceKey, nav as unknown as NavService, { permanent: true })
     const ctrl = new HomeCtrl()
     expect(ctrl.activeTab).toBe(2)
     ctrl.openTab(HOME_TABS[2])

@@ -5,7 +5,7 @@ import { UserLoginResp } from '@/data/schemas/account'
 import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
 import { decryptData, encryptData } from '@/utils/cipher'
 import { EasyLoading } from '@/configs/loading'
-import { installNav } from '@/routers/nav'
+import { NavServiceKey } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { LoginCtrl, loginThenTarget } from './Ctrl'
@@ -39,11 +39,10 @@ beforeEach(() => {
   vi.mocked(infoAlertDialog).mockClear()
   nav.replace.mockClear()
   nav.navigate.mockClear()
-  installNav(nav as unknown as NavService)
+  registry.put(NavServiceKey, nav as unknown as NavService, { permanent: true })
 })
 afterEach(() => {
   registry.reset()
-  installNav(null)
 })
 
 describe('where a sign-in goes', () => {

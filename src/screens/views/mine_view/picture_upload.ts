@@ -4,7 +4,7 @@
 import { shallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import type { UploadResp } from '@/data/schemas/upload'
-import { openMultipleFilePicker, type PickedFile } from '@/utils/file_picker'
+import { openMultipleFilePicker, type PickedFile } from '@/screens/widgets/media/file_picker'
 
 /** No more pictures than this are held, whatever one pick brings. */
 export const PICTURE_LIMIT = 9

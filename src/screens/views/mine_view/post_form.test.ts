@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeJson } from '@/base/base_format/json_codec'
-import { freshSession } from '@/base/dio_connector/fake_server'
+import { freshSession } from '../../../../tests/fake_server'
 import { UserLoginResp } from '@/data/schemas/account'
 import { UploadResp } from '@/data/schemas/upload'
 import type { PostProvider } from '@/providers/post_provider'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import type { StateService } from '@/services/state_service'
-import type { PickedFile } from '@/utils/file_picker'
+import type { PickedFile } from '@/screens/widgets/media/file_picker'
 import {
   NOTHING_TO_PUBLISH_TEXT,
   PostForm,

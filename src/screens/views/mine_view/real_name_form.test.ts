@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { signIn, type Answer } from '@/base/dio_connector/fake_server'
+import { signIn, type Answer } from '../../../../tests/fake_server'
 import { UploadResp } from '@/data/schemas/upload'
-import { useProviderHarness } from '@/providers/endpoint_case'
+import { useProviderHarness } from '../../../../tests/endpoint_case'
 import { UserDetailProvider } from '@/providers/user_detail_provider'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
-import type { PickedFile } from '@/utils/file_picker'
+import type { PickedFile } from '@/screens/widgets/media/file_picker'
 import { SEND_FAILED_TEXT } from './mine_requests'
 import { REAL_NAME_REFUSED_TEXT, REAL_NAME_SENT_TEXT, RealNameForm } from './real_name_form'
 

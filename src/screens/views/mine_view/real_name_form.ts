@@ -4,7 +4,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
 import { realNameApplication } from '@/data/schemas/application'
-import { openFilePicker, type PickedFile } from '@/utils/file_picker'
+import { openFilePicker, type PickedFile } from '@/screens/widgets/media/file_picker'
 import type { MineCtrl } from './Ctrl'
 import { OneRequest, refusalText, SEND_FAILED_TEXT, tell, type SheetHandle } from './mine_requests'
 import { pickOnePicture } from './picture_upload'

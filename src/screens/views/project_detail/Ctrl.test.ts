@@ -3,7 +3,8 @@ import { PageResp } from '@/data/models/base_model/page_resp'
 import { MatchProdResp } from '@/data/schemas/product'
 import { MatchProdProviderKey, type MatchProdProvider } from '@/providers/match_prod_provider'
 import { registry } from '@/services/registry'
-import { detailTitle, ProjectDetailCtrl } from './Ctrl'
+import { ProjectDetailCtrl } from './Ctrl'
+import { detailTitle } from './detail_title'
 import { memoryState, useControllerHarness } from '../../../../tests/memory_state'
 
 const prods = { getMatchProds: vi.fn(), getMatchProd: vi.fn() }

@@ -20,14 +20,6 @@ export type ProjectPage =
   { kind: 'empty' } | { kind: 'list'; list: MatchProdResp[] } | { kind: 'single'; project: MatchProdResp }
 
 export const SERVICER_ROLE = 2
-const TITLE_LENGTH = 10
-
-/** A project name as the detail bar shows it: ten characters, then "..." when longer. */
-export function detailTitle(name: string): string {
-  const chars = Array.from(name)
-  return chars.length > TITLE_LENGTH ? chars.slice(0, TITLE_LENGTH).join('') + '...' : name
-}
-
 export class ProjectDetailCtrl extends BaseCtrl {
   readonly cateId = shallowRef<Int64>(0)
   /** the project the action button is for */

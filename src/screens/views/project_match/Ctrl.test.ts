@@ -8,14 +8,14 @@ import { UserDetailProviderKey, type UserDetailProvider } from '@/providers/user
 import type { NavService } from '@/routers/nav_service'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { registry } from '@/services/registry'
-import { openFilePicker } from '@/utils/file_picker'
+import { openFilePicker } from '@/screens/widgets/media/file_picker'
 import { NETWORK_FAILED } from '../locate_city'
 import { APPLY_DONE, APPLY_REFUSED, PICK_FAILED, ProjectMatchCtrl, REAL_NAME_REFUSED, UPLOAD_FAILED } from './Ctrl'
 import { memoryState, useControllerHarness } from '../../../../tests/memory_state'
 
 vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn() }))
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
-vi.mock('@/utils/file_picker', () => ({ openFilePicker: vi.fn() }))
+vi.mock('@/screens/widgets/media/file_picker', () => ({ openFilePicker: vi.fn() }))
 
 const prods = { getMatchProd: vi.fn() }
 const upload = { uploadToStoredHost: vi.fn() }

@@ -7,7 +7,7 @@ import {
 } from '@/providers/city_providers'
 import { registry } from '@/services/registry'
 import { useStateService } from '@/services/state_access'
-import { afterLoad } from '@/utils/after_load'
+import { afterLoad } from '@/platform/after_load'
 import { loadCityDrawer, RootCtrl, RootCtrlKey } from './Ctrl'
 
 const RootBinding: Binding = {

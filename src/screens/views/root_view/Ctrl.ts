@@ -3,7 +3,7 @@ import { registry, registryKey } from '@/services/registry'
 import type { DrawerKey } from '@/services/drawer_key'
 import { useStateService } from '@/services/state_access'
 import type { StateService } from '@/services/state_service'
-import { once } from '@/utils/after_load'
+import { once } from '@/platform/after_load'
 
 export class RootCtrl extends BaseCtrl {
   constructor(readonly stateService: StateService) {

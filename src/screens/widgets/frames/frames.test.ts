@@ -1,6 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small inline components stand in for pages */
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { installNav } from '@/routers/nav'
+import { NavServiceKey } from '@/routers/nav'
+import { registry } from '@/services/registry'
 import { NavService } from '@/routers/nav_service'
 import type { AppRoute } from '@/routers/nav_types'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -190,13 +191,13 @@ describe('back frame on a page', () => {
 describe('back frame on a page without a back action', () => {
   it('takes the back step of the navigation', async () => {
     const backStep = vi.fn(async () => 'page')
-    installNav({ backStep } as unknown as NavService)
+    registry.put(NavServiceKey, { backStep } as unknown as NavService, { permanent: true })
     try {
       const wrapper = mount(BackScaffoldView, { props: { title: '我的客服' } })
       await wrapper.find('.back-frame__back').trigger('click')
       expect(backStep).toHaveBeenCalledTimes(1)
     } finally {
-      installNav(null)
+      registry.delete(NavServiceKey, { force: true })
     }
   })
 })

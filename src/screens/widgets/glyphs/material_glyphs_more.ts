@@ -1,4 +1,4 @@
-import type { LaterGlyph, Shape } from './material_glyphs'
+import type { LaterGlyph, Shape } from './glyph_names'
 
 // The glyphs of the screens beyond the first page.
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ImagePreview } from 'vant'
-import { setVideoThumbnails, thumbnailSize, type VideoThumbnailRequest, type VideoThumbnails } from '@/platform/media'
+import { thumbnailSize, type VideoThumbnailRequest, type VideoThumbnails } from '@/platform/media'
 import CachedImageWidget from './CachedImageWidget.vue'
 import MultimediaView from './MultimediaView.vue'
 import PicturePager from './PicturePager.vue'
 import VideoDialogView from './VideoDialogView.vue'
 import VideoThumbnailImage from './VideoThumbnailImage.vue'
-import { KEPT_UNUSED } from './video_thumbnails_shared'
+import { KEPT_UNUSED, SharedThumbnails } from './video_thumbnails_shared'
 import { CustomNetImageProvider, showPicturePager } from './picture_pager'
 import { appIconPicture, videoDefaultPicture } from './standard_pictures'
 import { openVideoPlayerDialog } from './video_player'
@@ -111,6 +111,7 @@ describe('video thumbnail', () => {
   let requests: VideoThumbnailRequest[]
   let released: string[]
   let answer: (r: VideoThumbnailRequest) => Promise<string | null>
+  let thumbnails: SharedThumbnails
 
   beforeEach(() => {
     requests = []
@@ -123,14 +124,14 @@ describe('video thumbnail', () => {
       },
       release: (file) => void released.push(file),
     }
-    setVideoThumbnails(fake)
+    thumbnails = new SharedThumbnails(fake)
   })
 
   const src = (w: ReturnType<typeof mount>) => w.find('img').attributes('src')
 
   it('asks for one small frame of the video and shows it once made', async () => {
     const wrapper = mount(VideoThumbnailImage, {
-      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' },
+      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp', thumbnails },
     })
     expect(src(wrapper)).toBe(videoDefaultPicture)
     await flushPromises()
@@ -148,7 +149,7 @@ describe('video thumbnail', () => {
     expect(src(wrapper)).toBe('blob:thumb-1')
   })
 
-  const video = (n: number) => ({ videoInput: `https://v.test/${n}.mp4`, thumbnailFolder: 'memory://tmp' })
+  const video = (n: number) => ({ videoInput: `https://v.test/${n}.mp4`, thumbnailFolder: 'memory://tmp', thumbnails })
 
   it('a video shown again, by another card or after scrolling back, is drawn once', async () => {
     answer = async (r) => `blob:${r.video}`
@@ -186,7 +187,7 @@ describe('video thumbnail', () => {
     { name: 'an empty video URL', videoInput: '', folder: 'memory://tmp' },
     { name: 'no temporary folder yet', videoInput: 'https://v.test/a.mp4', folder: undefined },
   ])('$name: the default picture and no request', async ({ videoInput, folder }) => {
-    const wrapper = mount(VideoThumbnailImage, { props: { videoInput, thumbnailFolder: folder } })
+    const wrapper = mount(VideoThumbnailImage, { props: { videoInput, thumbnailFolder: folder, thumbnails } })
     await flushPromises()
     expect(requests).toHaveLength(0)
     expect(src(wrapper)).toBe(videoDefaultPicture)
@@ -197,13 +198,13 @@ describe('video thumbnail', () => {
       throw new Error('tainted canvas')
     }
     const wrapper = mount(VideoThumbnailImage, {
-      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' },
+      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp', thumbnails },
     })
     await flushPromises()
     expect(src(wrapper)).toBe(videoDefaultPicture)
     answer = async () => 'blob:second-try'
     const next = mount(VideoThumbnailImage, {
-      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' },
+      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp', thumbnails },
     })
     await flushPromises()
     expect(requests).toHaveLength(2)
@@ -214,7 +215,7 @@ describe('video thumbnail', () => {
     let finish: (file: string) => void = () => {}
     answer = () => new Promise((r) => (finish = r))
     const wrapper = mount(VideoThumbnailImage, {
-      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' },
+      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp', thumbnails },
     })
     await flushPromises()
     wrapper.unmount()
@@ -222,7 +223,7 @@ describe('video thumbnail', () => {
     await flushPromises()
     expect(released).toEqual([])
     const next = mount(VideoThumbnailImage, {
-      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp' },
+      props: { videoInput: 'https://v.test/a.mp4', thumbnailFolder: 'memory://tmp', thumbnails },
     })
     await flushPromises()
     expect(requests).toHaveLength(1)
@@ -230,7 +231,9 @@ describe('video thumbnail', () => {
   })
 
   it('the video box shows the thumbnail and a tap opens the player for the same URL', async () => {
-    const wrapper = mount(VideoDialogView, { props: { url: 'https://v.test/b.mp4', thumbnailFolder: 'memory://tmp' } })
+    const wrapper = mount(VideoDialogView, {
+      props: { url: 'https://v.test/b.mp4', thumbnailFolder: 'memory://tmp', thumbnails },
+    })
     await flushPromises()
     expect(requests[0].video).toBe('https://v.test/b.mp4')
     await wrapper.trigger('click')

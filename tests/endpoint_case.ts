@@ -1,9 +1,8 @@
 // Test support for the provider tables: one endpoint call against the fake
 // server, and what went out, what came back and what was logged.
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { freshSession, startFakeServer, type FakeServer } from '@/base/dio_connector/fake_server'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest'
+import { freshSession, startFakeServer, type FakeServer } from './fake_server'
 import type { StateService } from '@/services/state_service'
-import { setDebugSink } from '@/utils/debug_log'
 
 export interface EndpointCase {
   name: string
@@ -46,7 +45,7 @@ export function useProviderHarness(env: { apiBase: string }): {
   let api: FakeServer | undefined
   let state: StateService | undefined
   const lines: string[] = []
-  let restoreSink: ((line: string) => void) | undefined
+  let consoleLog: MockInstance<typeof console.log> | undefined
   beforeAll(async () => {
     api = await startFakeServer()
     env.apiBase = api.origin + API_PATH
@@ -56,11 +55,10 @@ export function useProviderHarness(env: { apiBase: string }): {
     api!.reset()
     state = await freshSession()
     lines.length = 0
-    restoreSink = setDebugSink((line) => lines.push(line))
+    // the debug lines go to the console
+    consoleLog = vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line))
   })
-  afterEach(() => {
-    if (restoreSink) setDebugSink(restoreSink)
-  })
+  afterEach(() => consoleLog?.mockRestore())
   return {
     get api() {
       return api!

@@ -4,6 +4,7 @@
 let firstPageShown: Promise<unknown> = Promise.resolve()
 
 /** Later work also waits for this: the app's first page on the screen. */
+// Kept as a hand-over: only the start knows when its first page shows, and the callers sit beneath it.
 export function holdLaterWorkUntil(shown: Promise<unknown>): void {
   firstPageShown = shown
 }

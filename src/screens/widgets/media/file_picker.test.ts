@@ -1,27 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { EasyLoading } from '@/configs/loading'
 import { MemoryKeyValue } from '@/platform/key_value'
-import { browserFilePicker, FakeFilePicker, setFilePickerPlatform, type PickedFile } from '@/platform/file_picker'
+import { browserFilePicker, FakeFilePicker, type PickedFile } from '@/platform/file_picker'
 import { DeviceStore } from '@/services/device_store'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
-import {
-  firstLocalStoreAccessCheck,
-  openFilePicker,
-  openMultipleFilePicker,
-  openVideoFilePicker,
-  setStorageNotice,
-} from './file_picker'
+import { FilePicks, type StorageNotice } from './file_picker'
 
 // The notice's answers, one per showing; undefined is a notice closed without an answer.
 const noticeAnswers: (boolean | undefined)[] = []
 const noticeShown = vi.fn()
 vi.mock('@/configs/loading', () => ({ EasyLoading: { showError: vi.fn(), show: vi.fn(), dismiss: vi.fn() } }))
-setStorageNotice(async (options) => {
+const notice: StorageNotice = async (options) => {
   noticeShown(options)
   return noticeAnswers.shift()
-})
+}
 
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]
 const MP4 = [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32, 0, 0, 0, 0]
@@ -35,6 +29,7 @@ const noPath = (name: string): PickedFile => held(name, undefined)
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 let picker: FakeFilePicker
+let picks: FilePicks
 let disk: MemoryKeyValue
 
 async function startState() {
@@ -49,20 +44,17 @@ beforeEach(async () => {
   noticeShown.mockClear()
   vi.mocked(EasyLoading.showError).mockClear()
   picker = new FakeFilePicker()
-  setFilePickerPlatform(picker)
+  picks = new FilePicks(picker, notice)
   disk = new MemoryKeyValue()
   await startState()
 })
-afterEach(() => {
-  setFilePickerPlatform(browserFilePicker)
-  registry.reset()
-})
+afterEach(() => registry.reset())
 
 describe('storage notice before the first picture', () => {
   it('"取消" gives none, opens no picker, and the notice comes again next time', async () => {
     noticeAnswers.push(false, undefined)
-    expect(await openFilePicker()).toBeUndefined()
-    expect(await openFilePicker()).toBeUndefined()
+    expect(await picks.openFilePicker()).toBeUndefined()
+    expect(await picks.openFilePicker()).toBeUndefined()
     expect(noticeShown).toHaveBeenCalledTimes(2)
     expect(noticeShown).toHaveBeenCalledWith({ barrierDismissible: false })
     expect(picker.picks).toEqual([])
@@ -72,12 +64,12 @@ describe('storage notice before the first picture', () => {
   it('"确定" asks for the permission once and the notice never comes again, also after a restart', async () => {
     noticeAnswers.push(true)
     picker.answers.push([file('a.jpg')], [file('b.png')], [file('c.png')])
-    expect((await openFilePicker())?.name).toBe('a.jpg')
+    expect((await picks.openFilePicker())?.name).toBe('a.jpg')
     expect(picker.permissionRequests).toBe(1)
-    expect((await openFilePicker())?.name).toBe('b.png')
+    expect((await picks.openFilePicker())?.name).toBe('b.png')
     await tick()
     await startState()
-    expect((await openFilePicker())?.name).toBe('c.png')
+    expect((await picks.openFilePicker())?.name).toBe('c.png')
     expect(noticeShown).toHaveBeenCalledTimes(1)
     expect(picker.permissionRequests).toBe(1)
   })
@@ -86,19 +78,19 @@ describe('storage notice before the first picture', () => {
     noticeAnswers.push(true)
     picker.permissionAnswer = 'permanentlyDenied'
     picker.answers.push([file('a.jpg')])
-    expect((await openFilePicker())?.name).toBe('a.jpg')
+    expect((await picks.openFilePicker())?.name).toBe('a.jpg')
   })
 
   it('an already granted permission is not asked again', async () => {
     noticeAnswers.push(true)
     picker.permission = 'granted'
-    expect(await firstLocalStoreAccessCheck()).toBe(true)
+    expect(await picks.firstLocalStoreAccessCheck()).toBe(true)
     expect(picker.permissionRequests).toBe(0)
   })
 
   it('two checks at once share one notice', async () => {
     noticeAnswers.push(true)
-    const [a, b] = await Promise.all([firstLocalStoreAccessCheck(), firstLocalStoreAccessCheck()])
+    const [a, b] = await Promise.all([picks.firstLocalStoreAccessCheck(), picks.firstLocalStoreAccessCheck()])
     expect([a, b]).toEqual([true, true])
     expect(noticeShown).toHaveBeenCalledTimes(1)
   })
@@ -110,27 +102,27 @@ describe('pickers', () => {
   })
 
   it.each([
-    ['picture', openFilePicker, ['jpg', 'jpeg', 'gif', 'png', 'bmp', 'PNG', 'JPG'], false],
-    ['pictures', openMultipleFilePicker, ['jpg', 'jpeg', 'gif', 'png', 'bmp', 'PNG', 'JPG'], true],
-    ['video', openVideoFilePicker, ['mp4'], false],
+    ['picture', 'openFilePicker', ['jpg', 'jpeg', 'gif', 'png', 'bmp', 'PNG', 'JPG'], false],
+    ['pictures', 'openMultipleFilePicker', ['jpg', 'jpeg', 'gif', 'png', 'bmp', 'PNG', 'JPG'], true],
+    ['video', 'openVideoFilePicker', ['mp4'], false],
   ] as const)('%s picker asks for its extensions; a cancel is none', async (_n, open, extensions, multiple) => {
-    expect(await open()).toBeUndefined()
+    expect(await picks[open]()).toBeUndefined()
     expect(picker.picks).toEqual([{ extensions, multiple, onRejected: expect.any(Function) }])
   })
 
   it.each([
-    ['picture', openFilePicker, '1个文件未上传：不是jpg、jpeg、gif、png或bmp图片'],
-    ['video', openVideoFilePicker, '1个文件未上传：不是mp4视频'],
+    ['picture', 'openFilePicker', '1个文件未上传：不是jpg、jpeg、gif、png或bmp图片'],
+    ['video', 'openVideoFilePicker', '1个文件未上传：不是mp4视频'],
   ] as const)('a %s pick with files of another kind says so', async (_n, open, text) => {
     picker.rejectedNames.push(['notes.txt'])
-    await open()
+    await picks[open]()
     expect(EasyLoading.showError).toHaveBeenCalledWith(text)
   })
 
   it('single pickers give the first picked file', async () => {
     picker.answers.push([file('a.jpg'), file('b.jpg')], [file('v.mp4')])
-    expect((await openFilePicker())?.name).toBe('a.jpg')
-    expect((await openVideoFilePicker())?.name).toBe('v.mp4')
+    expect((await picks.openFilePicker())?.name).toBe('a.jpg')
+    expect((await picks.openVideoFilePicker())?.name).toBe('v.mp4')
   })
 
   it.each([
@@ -147,20 +139,20 @@ describe('pickers', () => {
     ['the same path twice: one entry', [file('a.jpg', '/x'), file('b.jpg', '/x')], [['/x', 'b.jpg']]],
   ])('multiple pick: %s', async (_n, files, entries) => {
     picker.answers.push(files)
-    expect([...(await openMultipleFilePicker())!]).toEqual(entries)
+    expect([...(await picks.openMultipleFilePicker())!]).toEqual(entries)
   })
 
   it('a picker error reaches the caller', async () => {
     picker.answers.push(new Error('picker broke'))
-    await expect(openVideoFilePicker()).rejects.toThrow('picker broke')
+    await expect(picks.openVideoFilePicker()).rejects.toThrow('picker broke')
   })
 
   it('multiple and video picks show no notice of their own', async () => {
     disk = new MemoryKeyValue()
     await startState()
     expect(registry.find(StateServiceKey).firstStoreSign).toBe(true)
-    await openMultipleFilePicker()
-    await openVideoFilePicker()
+    await picks.openMultipleFilePicker()
+    await picks.openVideoFilePicker()
     expect(noticeShown).not.toHaveBeenCalled()
   })
 })
@@ -184,7 +176,7 @@ describe('what a pick lets through', () => {
     ['a picture over 10 MB', [sized(held('big.png', '/p/b', PNG), 10 * MB + 1)], '1个文件未上传：超过10MB'],
   ])('%s is left out with a notice', async (_n, files, text) => {
     picker.answers.push(files)
-    expect([...(await openMultipleFilePicker())!]).toEqual([])
+    expect([...(await picks.openMultipleFilePicker())!]).toEqual([])
     expect(EasyLoading.showError).toHaveBeenCalledExactlyOnceWith(text)
   })
 
@@ -198,7 +190,7 @@ describe('what a pick lets through', () => {
       held('notes.jpg', '/p/t', TEXT),
       sized(held('edge.jpg', '/p/x'), 10 * MB),
     ])
-    expect([...(await openMultipleFilePicker())!.keys()]).toEqual(['/p/a', '/p/b', '/p/x'])
+    expect([...(await picks.openMultipleFilePicker())!.keys()]).toEqual(['/p/a', '/p/b', '/p/x'])
     expect(EasyLoading.showError).toHaveBeenCalledExactlyOnceWith(
       '4个文件未上传：2个不是jpg、jpeg、gif、png或bmp图片，1个是空文件，1个超过10MB',
     )
@@ -207,20 +199,20 @@ describe('what a pick lets through', () => {
   it.each([
     [
       'a single picture',
-      openFilePicker,
+      'openFilePicker',
       held('notes.jpg', '/p/t', TEXT),
       '1个文件未上传：不是jpg、jpeg、gif、png或bmp图片',
     ],
-    ['a video that is a picture', openVideoFilePicker, held('photo.mp4', '/p/v', PNG), '1个文件未上传：不是mp4视频'],
+    ['a video that is a picture', 'openVideoFilePicker', held('photo.mp4', '/p/v', PNG), '1个文件未上传：不是mp4视频'],
     [
       'a video over 100 MB',
-      openVideoFilePicker,
+      'openVideoFilePicker',
       sized(held('long.mp4', '/p/l'), 100 * MB + 1),
       '1个文件未上传：超过100MB',
     ],
   ] as const)('%s refused gives none', async (_n, open, refused, text) => {
     picker.answers.push([refused])
-    expect(await open()).toBeUndefined()
+    expect(await picks[open]()).toBeUndefined()
     expect(EasyLoading.showError).toHaveBeenCalledExactlyOnceWith(text)
   })
 
@@ -228,13 +220,13 @@ describe('what a pick lets through', () => {
     picker.answers.push([file('a.jpg'), file('b.jpg')])
     const read = picker.readStart.bind(picker)
     picker.readStart = async (f, n) => (f.name === 'b.jpg' ? Promise.reject(new Error('gone')) : read(f, n))
-    expect([...(await openMultipleFilePicker())!.keys()]).toEqual(['/p/a.jpg'])
+    expect([...(await picks.openMultipleFilePicker())!.keys()]).toEqual(['/p/a.jpg'])
   })
 
   it('good files pass without a notice', async () => {
     picker.answers.push([file('a.jpg'), held('b.png', '/p/b', PNG)], [file('v.mp4')])
-    expect((await openMultipleFilePicker())!.size).toBe(2)
-    expect((await openVideoFilePicker())?.name).toBe('v.mp4')
+    expect((await picks.openMultipleFilePicker())!.size).toBe(2)
+    expect((await picks.openVideoFilePicker())?.name).toBe('v.mp4')
     expect(EasyLoading.showError).not.toHaveBeenCalled()
   })
 })

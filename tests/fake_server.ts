@@ -1,6 +1,7 @@
 // A real local HTTP server for the client's tests: each test says how each path
 // answers, and reads back what arrived, byte for byte.
 import Fastify, { type FastifyInstance } from 'fastify'
+import { DioConnector } from '@/base/dio_connector/dio_connector'
 import { STORE_KEYS } from '@/constants/store_keys'
 import { UserLoginResp } from '@/data/schemas/account'
 import { MemoryKeyValue } from '@/platform/key_value'
@@ -123,13 +124,15 @@ export async function startFakeServer(): Promise<FakeServer> {
   }
 }
 
-/** A fresh signed-out session service, registered for the run of a test. */
+/** A fresh signed-out session service, registered for the run of a test and read by the client. */
 export async function freshSession(): Promise<StateService> {
   registry.reset()
   const store = new DeviceStore(new MemoryKeyValue())
   await store.open()
   const state = new StateService(store)
   registry.put(StateServiceKey, state, { permanent: true })
+  // the client reads what is registered at each request, so a test that resets the registry is signed out
+  DioConnector.useSession(() => (registry.isRegistered(StateServiceKey) ? registry.find(StateServiceKey) : undefined))
   return state
 }
 
