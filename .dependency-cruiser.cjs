@@ -19,7 +19,7 @@ const LAYERS = [
 ]
 
 // What only tests load: the test files, their shared support and the browser tests' pages.
-const TESTS = ['\\.test\\.ts$', '^tests/', '^e2e/']
+const TESTS = ['\\.test\\.ts$', '^tests/', '^e2e/', '^src/providers/endpoint_case\\.ts$']
 
 const upward = LAYERS.slice(1).map((layer, i) => ({
   name: `no-import-above: ${layer.name}`,

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { GPS2CityRequest, GPS2CityResp } from '@/data/schemas/city'
 import { CityGPSProvider, CityLevelProvider } from './city_providers'
-import { runEndpointCase, useProviderHarness } from '../../tests/endpoint_case'
+import { runEndpointCase, useProviderHarness } from './endpoint_case'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))
 vi.mock('@/configs/settings', async (importOriginal) =>

@@ -23,7 +23,7 @@ import {
   type PreOrderResp,
 } from '@/data/schemas/pre_order'
 import { CouponProvider } from './coupon_provider'
-import { runEndpointCase, useProviderHarness, type EndpointCase } from '../../tests/endpoint_case'
+import { runEndpointCase, useProviderHarness, type EndpointCase } from './endpoint_case'
 import {
   CalculateOrderProvider,
   CreateOrderProvider,

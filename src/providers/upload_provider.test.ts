@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { RequestError } from '@/base/dio_connector/dio_connector'
 import { signIn, startFakeServer, type Answer, type FakeServer, type Seen } from '../../tests/fake_server'
 import { STORE_KEYS } from '@/constants/store_keys'
-import { useProviderHarness } from '../../tests/endpoint_case'
+import { useProviderHarness } from './endpoint_case'
 import { LocalFileError, mediaTypeOf, UploadProvider } from './upload_provider'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))

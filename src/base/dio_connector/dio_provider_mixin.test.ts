@@ -4,7 +4,7 @@ import { answer, f, MappingError, request } from '@/base/base_format/mapping'
 import { UserResetPwdRequest } from '@/data/schemas/account'
 import { RequestError } from './dio_connector'
 import { DioProviderMixin } from './dio_provider_mixin'
-import { useProviderHarness } from '../../../tests/endpoint_case'
+import { useProviderHarness } from '@/providers/endpoint_case'
 import type { Answer } from '../../../tests/fake_server'
 
 const env = vi.hoisted(() => ({ apiBase: '' }))

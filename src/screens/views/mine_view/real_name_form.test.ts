@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signIn, type Answer } from '../../../../tests/fake_server'
 import { UploadResp } from '@/data/schemas/upload'
-import { useProviderHarness } from '../../../../tests/endpoint_case'
+import { useProviderHarness } from '@/providers/endpoint_case'
 import { UserDetailProvider } from '@/providers/user_detail_provider'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import type { PickedFile } from '@/screens/widgets/media/file_picker'

@@ -1,7 +1,7 @@
-// Test support for the provider tables: one endpoint call against the fake
+// Test support (only tests load it) for the provider tables: one endpoint call against the fake
 // server, and what went out, what came back and what was logged.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest'
-import { freshSession, startFakeServer, type FakeServer } from './fake_server'
+import { freshSession, startFakeServer, type FakeServer } from '../../tests/fake_server'
 import type { StateService } from '@/services/state_service'
 
 export interface EndpointCase {
