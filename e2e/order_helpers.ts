@@ -107,6 +107,12 @@ export async function consumerApi(request: APIRequestContext) {
   return {
     /** creates (or gets back) the pre-order's order and pays it through Alipay, the provider's notice included */
     async payPreOrder(preOrderNo: string, couponId: number | null = null): Promise<string> {
+      const orderNo = await this.createOrder(preOrderNo, couponId)
+      await this.payOrder(orderNo)
+      return orderNo
+    },
+    /** creates the pre-order's order, or gets back its unpaid one with the coupon given */
+    async createOrder(preOrderNo: string, couponId: number | null): Promise<string> {
       const { orderNo } = await post('/order/create', {
         preOrderNo,
         payType: 'alipay',
@@ -115,7 +121,6 @@ export async function consumerApi(request: APIRequestContext) {
         couponId,
         useIntegral: false,
       })
-      await this.payOrder(orderNo as string)
       return orderNo as string
     },
     async payOrder(orderNo: string): Promise<void> {
