@@ -4,7 +4,7 @@ import { API_BASE, signInByApi, signInThen } from './catalogue_helpers'
 
 // What the browser tests of the booking road share.
 
-// 小鹿 (a consumer with 1000.00 and coupons) books 网红餐厅探店 (176.00 with 林小雅, who serves it).
+// 小鹿 (a consumer with 5000.00 and coupons) books 网红餐厅探店 (176.00 with 林小雅, who serves it).
 export const CONSUMER = '13800000008'
 export const SERVICER = '13900000001'
 export const PROJECT = '104'
