@@ -15,6 +15,7 @@ import {
   fromProject,
   newestOrderNumber,
   payOnFeePage,
+  SERVICER,
   toFeePage,
 } from './order_helpers'
 
@@ -34,6 +35,12 @@ const envelope = (route: Route, body: Record<string, unknown>, status = 200) =>
 async function answerLost(route: Route): Promise<void> {
   await route.fetch()
   await route.abort('connectionreset')
+}
+
+/** The request reaches the server, which did its work; the app hears an HTTP 500 instead of the answer. */
+async function answerFailing(route: Route): Promise<void> {
+  await route.fetch()
+  await envelope(route, { code: 500, message: '服务器错误' }, 500)
 }
 
 /**
@@ -72,25 +79,32 @@ test.describe('the server decides the payment outcome', () => {
     await expect(page.getByRole('tab', { name: '待付款', selected: true })).toBeVisible()
   })
 
-  test('a balance payment charged but its answer lost: "支付结果确认中", then paid, charged once', async ({ page }) => {
-    await fromProject(page)
-    await toFeePage(page)
-    const before = await shownBalance(page)
-    await chooseBalance(page)
-    await page.route('**/pay/payment', answerLost, { times: 1 })
-    const creations = counter(page, '/order/create')
-    const payments = counter(page, '/pay/payment')
-    await page.getByRole('button', { name: '支付订单' }).click()
-    await expect(notice(page, '支付结果确认中')).toBeVisible()
-    await closePayDialog(page, '支付成功')
-    await expect(page).toHaveURL(/\/home\/order\/list\/1$/)
-    expect([creations(), payments()]).toEqual([1, 1])
-    await expect(page.locator('.order-list__row').first()).toContainText('￥176.00')
-    // the next booking shows the balance charged once
-    await fromProject(page)
-    await toFeePage(page)
-    expect((await shownBalance(page)).toFixed(2)).toBe((before - 176).toFixed(2))
-  })
+  for (const [failing, fail] of [
+    ['lost', answerLost],
+    ['answered with HTTP 500', answerFailing],
+  ] as const) {
+    test(`a balance payment charged but its answer ${failing}: "支付结果确认中", then paid, charged once`, async ({
+      page,
+    }) => {
+      await fromProject(page)
+      await toFeePage(page)
+      const before = await shownBalance(page)
+      await chooseBalance(page)
+      await page.route('**/pay/payment', fail, { times: 1 })
+      const creations = counter(page, '/order/create')
+      const payments = counter(page, '/pay/payment')
+      await page.getByRole('button', { name: '支付订单' }).click()
+      await expect(notice(page, '支付结果确认中')).toBeVisible()
+      await closePayDialog(page, '支付成功')
+      await expect(page).toHaveURL(/\/home\/order\/list\/1$/)
+      expect([creations(), payments()]).toEqual([1, 1])
+      await expect(page.locator('.order-list__row').first()).toContainText('￥176.00')
+      // the next booking shows the balance charged once
+      await fromProject(page)
+      await toFeePage(page)
+      expect((await shownBalance(page)).toFixed(2)).toBe((before - 176).toFixed(2))
+    })
+  }
 
   for (const [lost, fail] of [
     ['lost every time, the order record says paid', (route: Route) => route.abort('connectionreset')],
@@ -162,17 +176,20 @@ test.describe('every refusal is spoken', () => {
     await expect(cashier(page)).toHaveCount(0)
   })
 
-  test('the order paid in another tab: creating it again is refused in words', async ({ page }) => {
+  test('the order paid in another tab: creating it again is refused in words, and it opens as paid', async ({
+    page,
+  }) => {
     await fromProject(page)
     await toFeePage(page)
     const preOrderNo = new URL(page.url()).pathname.split('/').pop()!
     await settled(page)
-    await (await consumerApi(page.request)).payPreOrder(preOrderNo)
+    const orderNo = await (await consumerApi(page.request)).payPreOrder(preOrderNo)
 
     await page.getByRole('button', { name: '支付订单' }).click()
     await confirmDialog(page, '订单提示', '订单已支付，请勿重复提交')
-    await expect(page).toHaveURL(/\/home\/order\/fee\//)
+    await expect(page).toHaveURL(/\/home\/order\/list\/1$/)
     await expect(cashier(page)).toHaveCount(0)
+    expect(`order${await newestOrderNumber(page)}`).toBe(orderNo)
   })
 
   test('two tabs paying one order: the second hears "订单已支付" and opens the paid tab', async ({ page }) => {
@@ -188,6 +205,45 @@ test.describe('every refusal is spoken', () => {
     await expect(cashier(page)).toHaveCount(0)
   })
 
+  test("cancelling an order paid in another tab: the server's reason, and the page shows it paid", async ({ page }) => {
+    const number = await unpaidOrderDetail(page)
+    await settled(page)
+    await (await consumerApi(page.request)).payOrder(`order${number}`)
+    const url = page.url()
+    await page.getByRole('button', { name: '取消订单' }).click()
+    await confirmDialog(page, '订单提示', '已支付的订单请申请退款')
+    expect(page.url()).toBe(url)
+    await expect(page.locator('.order-detail__row', { hasText: '支付时间：' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '取消订单' })).toHaveCount(0)
+  })
+
+  for (const [button, phone, tab, path, reason, said] of [
+    ['接受订单', SERVICER, 1, '/order/servicer/confirm', '订单已接单', '订单已接单'],
+    ['确认服务', '13800000005', 2, '/order/take', '订单当前不能确认服务', '订单当前不能确认服务'],
+    ['确认服务', '13800000005', 2, '/order/take', '', '确认服务失败'],
+    ['提交评论', CONSUMER, 3, '/order/comment', '订单当前不能评价', '订单当前不能评价'],
+  ] as const) {
+    test(`"${button}" refused with "${reason}": "${said}", and the page stays`, async ({ page }) => {
+      await page.route(`**${path}*`, (route) => envelope(route, { code: 400, message: reason, data: null }))
+      await signInThen(page, phone, `/home/order/list/${tab}`)
+      await newestOrderNumber(page)
+      const url = page.url()
+      const sent = counter(page, path)
+      if (button === '提交评论') {
+        await page.getByRole('button', { name: '立即评论' }).click()
+        const sheet = page.locator('.comment-sheet')
+        for (const row of [0, 1])
+          await sheet.locator('.comment-sheet__score').nth(row).locator('.van-rate__item').nth(4).click()
+        await sheet.getByPlaceholder('写下您的评论').fill('很好')
+        await sheet.getByRole('button', { name: '提交评论' }).click()
+      } else await page.getByRole('button', { name: button }).click()
+      await confirmDialog(page, '订单提示', said)
+      expect(sent()).toBe(1)
+      expect(page.url()).toBe(url)
+      await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible()
+    })
+  }
+
   test('a quantity the server will not take is refused in its words', async ({ page }) => {
     await fromProject(page)
     await page.getByRole('button', { name: /林小雅/ }).click()
@@ -202,18 +258,29 @@ test.describe('every refusal is spoken', () => {
 })
 
 test.describe('screens that stay usable', () => {
-  test('an order list answer without a page keeps the tab bar, and another tab can be chosen', async ({ page }) => {
-    await page.route('**/order/list?type=3*', (route) => envelope(route, { code: 200, message: 'ok', data: null }))
-    await signInThen(page, CONSUMER, '/home/order/list/3')
-    const tabs = page.locator('.order-list').getByRole('tablist')
-    await expect(tabs.getByRole('tab')).toHaveCount(6)
-    await expect(tabs.getByRole('tab', { name: '待评价', selected: true })).toBeVisible()
-    await expect(page.locator('.order-list__orders')).toBeAttached()
-    await expect(page.locator('.order-list__row')).toHaveCount(0)
-    await tabs.getByRole('tab', { name: '已完成' }).click()
-    await expect(tabs.getByRole('tab', { name: '已完成', selected: true })).toBeVisible()
-    await expect(page.locator('.order-list__row').first()).toBeVisible()
-  })
+  for (const [answer, reply, shown] of [
+    ['without a page', (route: Route) => envelope(route, { code: 200, message: 'ok', data: null }), 'empty'],
+    ['lost', (route: Route) => route.abort('connectionreset'), '暂时没有数据'],
+    [
+      'failing with HTTP 500',
+      (route: Route) => envelope(route, { code: 500, message: '服务器错误' }, 500),
+      '暂时没有数据',
+    ],
+  ] as const) {
+    test(`an order list answer ${answer} keeps the tab bar, and another tab can be chosen`, async ({ page }) => {
+      await page.route('**/order/list?type=3*', reply)
+      await signInThen(page, CONSUMER, '/home/order/list/3')
+      const tabs = page.locator('.order-list').getByRole('tablist')
+      await expect(tabs.getByRole('tab')).toHaveCount(6)
+      await expect(tabs.getByRole('tab', { name: '待评价', selected: true })).toBeVisible()
+      if (shown === 'empty') await expect(page.locator('.order-list__orders')).toBeAttached()
+      else await expect(page.locator('.order-list .van-tab__panel').getByText(shown, { exact: true })).toBeVisible()
+      await expect(page.locator('.order-list__row')).toHaveCount(0)
+      await tabs.getByRole('tab', { name: '已完成' }).click()
+      await expect(tabs.getByRole('tab', { name: '已完成', selected: true })).toBeVisible()
+      await expect(page.locator('.order-list__row').first()).toBeVisible()
+    })
+  }
 
   test('the tabs are never covered by their arrows, scrolled to any place', async ({ page }) => {
     await signInThen(page, CONSUMER, '/home/order/list/1')
@@ -255,6 +322,41 @@ test.describe('screens that stay usable', () => {
     await expect(coupons.getByRole('status')).toHaveText('「探店满减券」满200元可用，已取消使用')
     await expect(page.locator('.order-create__total')).toContainText('￥176.00')
   })
+})
+
+test("the stand-in server: a prepared payment is void once the order's coupon changed; its late notice pays nothing", async ({
+  page,
+}) => {
+  await fromProject(page)
+  await toFeePage(page, '新人专享券')
+  await expect(page.locator('.order-fee__total')).toContainText('￥166.00')
+  const preOrderNo = new URL(page.url()).pathname.split('/').pop()!
+  // the provider's notice of the 166.00 payment is held back
+  let held: string | null = null
+  await page.route(
+    '**/pay/simulate/notify',
+    async (route) => {
+      held = route.request().postData()
+      await route.abort()
+    },
+    { times: 1 },
+  )
+  await payOnFeePage(page, '确认支付')
+  await closePayDialog(page, '订单支付失败')
+  expect(held).not.toBeNull()
+
+  // the same pre-order created again without the coupon, as another tab would: 176.00 now
+  await settled(page)
+  const other = await consumerApi(page.request)
+  const orderNo = await other.createOrder(preOrderNo, null)
+  const late = await page.request.post(`${API_BASE}/pay/simulate/notify`, { data: JSON.parse(held!) as unknown })
+  expect((await late.json()) as unknown).toMatchObject({ code: 404, message: '支付已失效，款项将原路退回' })
+
+  await comeBack(page)
+  await expect(page.locator('.order-list__row').first()).toContainText('￥176.00')
+  expect(`order${await newestOrderNumber(page)}`).toBe(orderNo)
+  await expect(page.getByRole('button', { name: '支付订单' })).toBeVisible()
+  await expect(page.locator('.order-detail__row', { hasText: '支付时间：' })).toHaveCount(0)
 })
 
 test('the stand-in server: a balance payment voids the pending app payment, whose late notice is owed back', async ({

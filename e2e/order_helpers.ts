@@ -4,7 +4,7 @@ import { API_BASE, signInByApi, signInThen } from './catalogue_helpers'
 
 // What the browser tests of the booking road share.
 
-// 小鹿 (a consumer with 1000.00 and coupons) books 网红餐厅探店 (176.00 with 林小雅, who serves it).
+// 小鹿 (a consumer with 5000.00 and coupons) books 网红餐厅探店 (176.00 with 林小雅, who serves it).
 export const CONSUMER = '13800000008'
 export const SERVICER = '13900000001'
 export const PROJECT = '104'
@@ -107,6 +107,12 @@ export async function consumerApi(request: APIRequestContext) {
   return {
     /** creates (or gets back) the pre-order's order and pays it through Alipay, the provider's notice included */
     async payPreOrder(preOrderNo: string, couponId: number | null = null): Promise<string> {
+      const orderNo = await this.createOrder(preOrderNo, couponId)
+      await this.payOrder(orderNo)
+      return orderNo
+    },
+    /** creates the pre-order's order, or gets back its unpaid one with the coupon given */
+    async createOrder(preOrderNo: string, couponId: number | null): Promise<string> {
       const { orderNo } = await post('/order/create', {
         preOrderNo,
         payType: 'alipay',
@@ -115,7 +121,6 @@ export async function consumerApi(request: APIRequestContext) {
         couponId,
         useIntegral: false,
       })
-      await this.payOrder(orderNo as string)
       return orderNo as string
     },
     async payOrder(orderNo: string): Promise<void> {

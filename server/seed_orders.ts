@@ -13,7 +13,7 @@ export const ORDER_ROAD_USERS: UserFields[] = [
     cityCode: '360100',
     sex: 2,
     age: 24,
-    nowMoney: 100000,
+    nowMoney: 500000,
     experience: 60,
     integral: 30,
   },

@@ -278,7 +278,7 @@ const cases: EndpointCase[] = [
     url: '/order/comment',
     body: commentJson,
     read: flag,
-    expected: true,
+    expected: { ok: true, message: 'ok' },
     logged: [commentJson],
   },
   {
@@ -287,7 +287,7 @@ const cases: EndpointCase[] = [
     method: 'GET',
     url: '/order/take?id=3',
     read: flag,
-    expected: true,
+    expected: { ok: true, message: 'ok' },
     logged: ['null'],
   },
   {
@@ -297,7 +297,7 @@ const cases: EndpointCase[] = [
     url: '/order/servicer/confirm',
     body: '{"id":3,"orderNo":"order1"}',
     read: flag,
-    expected: true,
+    expected: { ok: true, message: 'ok' },
     logged: ['{"id":3,"orderNo":"order1"}'],
   },
   {
@@ -307,7 +307,7 @@ const cases: EndpointCase[] = [
     url: '/order/servicer/confirm',
     body: '{"id":3,"orderNo":null}',
     read: flag,
-    expected: true,
+    expected: { ok: true, message: 'ok' },
     logged: ['{"id":3,"orderNo":null}'],
   },
   {
@@ -316,7 +316,7 @@ const cases: EndpointCase[] = [
     method: 'GET',
     url: '/order/cancel?id=3',
     read: flag,
-    expected: true,
+    expected: { ok: true, message: 'ok' },
     logged: ['null'],
   },
   {
@@ -363,9 +363,9 @@ describe('answers that are refusals, empty or wrong', () => {
     await expect(call()).rejects.toBeInstanceOf(MappingError)
   })
 
-  it('a refused action is false, an order without data is none', async () => {
+  it('a refused action carries its reason, an order without data is none', async () => {
     h.api.on('/api/comps/order/cancel', { body: { code: 400, message: 'paid already' } })
-    expect(await detail.cancelNoPaidOrder(3)).toBe(false)
+    expect(await detail.cancelNoPaidOrder(3)).toEqual({ ok: false, message: 'paid already' })
     h.api.on('/api/comps/pay/queryPayResult', { body: { code: 500, data: { paid: true } } })
     expect(await pay.queryPayResult('order1')).toBe(false)
     h.api.on('/api/comps/order/order9', { body: { code: 200, message: 'ok' } })

@@ -110,22 +110,24 @@ export class OrderDetailProvider extends DioProviderMixin {
     return this.get4Single(OrderDetailResp.fromJson, Order_Detial_URL(orderId))
   }
 
-  consumerMakeCmt(req: ConsumerCommentReq): Promise<boolean> {
-    return this.post4Bool(api('/order/comment'), req)
+  // The actions answer with the server's reason for a refusal, which the page speaks.
+
+  consumerMakeCmt(req: ConsumerCommentReq): Promise<PostOutcome> {
+    return this.post4Outcome(api('/order/comment'), req)
   }
 
   /** The consumer confirms the service was done. */
-  consumerTake(id: Int64): Promise<boolean> {
-    return this.get4Bool(api('/order/take'), { query: { id } })
+  consumerTake(id: Int64): Promise<PostOutcome> {
+    return this.get4Outcome(api('/order/take'), { query: { id } })
   }
 
   /** The servicer accepts the order. */
-  servicerTakeOrder(id: Int64, orderNo: string | undefined): Promise<boolean> {
-    return this.post4Bool(api('/order/servicer/confirm'), ServicerTakeOrderReq.create({ id, orderNo }))
+  servicerTakeOrder(id: Int64, orderNo: string | undefined): Promise<PostOutcome> {
+    return this.post4Outcome(api('/order/servicer/confirm'), ServicerTakeOrderReq.create({ id, orderNo }))
   }
 
-  cancelNoPaidOrder(id: Int64): Promise<boolean> {
-    return this.get4Bool(api('/order/cancel'), { query: { id } })
+  cancelNoPaidOrder(id: Int64): Promise<PostOutcome> {
+    return this.get4Outcome(api('/order/cancel'), { query: { id } })
   }
 }
 

@@ -34,7 +34,7 @@ describe('success flag', () => {
   })
 })
 
-describe('outcome of a POST', () => {
+describe('outcome of a POST or a GET', () => {
   it.each([
     ['a refusal', envelope({ code: 400, message: '入驻请求已存在，请等待审核' }), false, '入驻请求已存在，请等待审核'],
     ['a refusal without a message', envelope({ code: 403 }), false, ''],
@@ -42,6 +42,7 @@ describe('outcome of a POST', () => {
   ])('%s carries its flag and message', async (_what, reply, ok, message) => {
     h.api.on('/api/comps/x', reply)
     expect(await calls.post4Outcome(url(), Body.create({ zeta: 1 }))).toEqual({ ok, message })
+    expect(await calls.get4Outcome(url())).toEqual({ ok, message })
   })
 })
 

@@ -51,9 +51,14 @@ export interface PostOutcome {
 
 export class DioProviderMixin {
   async get4Bool(url: string, options: { query?: Query } = {}): Promise<boolean> {
+    return (await this.get4Outcome(url, options)).ok
+  }
+
+  /** `get4Bool` with the reply's message, so that a refusal can be told apart by its reason. */
+  async get4Outcome(url: string, options: { query?: Query } = {}): Promise<PostOutcome> {
     const reply = await DioConnector.client.get<ApiBaseResp>(url, { params: options.query })
     debugLine('null')
-    return isSuccess(reply)
+    return { ok: isSuccess(reply), message: envelopeOf(reply).message }
   }
 
   async post4Bool(url: string, body: RequestMethods): Promise<boolean> {

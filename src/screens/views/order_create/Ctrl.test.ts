@@ -15,16 +15,14 @@ const pre = { getPreOrderInfo: vi.fn() }
 const pre2 = { submitPreOrder: vi.fn() }
 
 // 176.00 a unit; a 10.00 coupon from 50.00, a 15.50 one from 60.00, a 30.00 one from 200.00, one without an id
-const INFO = PreOrderResp.fromJson({
-  prodId: 104,
-  price: '176.00',
-  coupons: [
-    { id: 11, name: '新人专享券', money: '10.00', minPrice: '50.00' },
-    { id: 12, name: '美食探店类别券', money: '15.50', minPrice: '60.00' },
-    { id: 13, name: '探店满减券', money: '30.00', minPrice: '200.00' },
-    { name: '无编号券', money: '5.00', minPrice: '0.00' },
-  ],
-})
+const COUPONS = [
+  { id: 11, name: '新人专享券', money: '10.00', minPrice: '50.00' },
+  { id: 12, name: '美食探店类别券', money: '15.50', minPrice: '60.00' },
+  { id: 13, name: '探店满减券', money: '30.00', minPrice: '200.00' },
+  { name: '无编号券', money: '5.00', minPrice: '0.00' },
+]
+const info = (coupons = COUPONS) => PreOrderResp.fromJson({ prodId: 104, price: '176.00', coupons })
+const INFO = info()
 
 async function createCtrl(params: Record<string, string> = { prodId: '104', userId: '2001' }) {
   s = await session()
@@ -158,6 +156,22 @@ describe('the order form', () => {
     expect(EasyLoading.dismiss).toHaveBeenCalledTimes(1)
     expect(EasyLoading.showError).not.toHaveBeenCalled()
     expect(s.nav.navigate).not.toHaveBeenCalled()
+  })
+
+  it('a coupon refused as used meanwhile: the offer is asked again, and the coupon goes with a note', async () => {
+    const ctrl = await createCtrl()
+    await ctrl.getPreOrderInfo()
+    ctrl.chooseCoupon(11)
+    pre2.submitPreOrder.mockRejectedValueOnce(new RefusedError(400, '优惠券已使用或已过期'))
+    pre.getPreOrderInfo.mockResolvedValue(info(COUPONS.slice(1)))
+    await ctrl.submit()
+    await vi.waitFor(() => expect(ctrl.preOrderInfo.state.phase).toBe('done'))
+    expect(vi.mocked(infoAlertDialog).mock.calls).toEqual([['订单提示', '优惠券已使用或已过期']])
+    expect([ctrl.couponId.value, ctrl.couponNote.value, total(ctrl)]).toEqual([
+      0,
+      '所选优惠券已不可用，已取消使用',
+      '176.00',
+    ])
   })
 
   it('a double press sends one pre-order', async () => {

@@ -163,7 +163,12 @@ export class OrderCreateCtrl extends BaseCtrl {
     return this.submitting
       .run(async () => {
         const answer = await underLoading(() => this.submitPreOrder(), SUBMIT_NETWORK_FAILED, this.presence)
-        if (answer instanceof RefusedError) return this.presence.ifOnTop(() => tellRefusal(answer, SUBMIT_REFUSED))
+        if (answer instanceof RefusedError) {
+          await this.presence.ifOnTop(() => tellRefusal(answer, SUBMIT_REFUSED))
+          // a coupon used up meanwhile leaves the offer, and goes from the choice with a note
+          void this.preOrderInfo.reload()
+          return
+        }
         if (answer !== NO_ANSWER && answer) {
           const { preOrderNo } = answer
           await this.presence.ifOnTop(() => useNav().navigate(Routes.ORDER_FEE(preOrderNo)))

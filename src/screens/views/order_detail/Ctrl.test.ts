@@ -148,22 +148,34 @@ describe('the action buttons', () => {
     ['提交评论', comment, 'consumerMakeCmt', 3, '/home/order/list/4', '提交评论失败'],
   ]
 
+  const taken = { ok: true, message: '操作成功' }
+
   it.each(cases)('%s taken: the list on the tab where the order now is', async (_b, press, req, rid, target) => {
     const ctrl = await detailCtrl({ orderId: 'order2024', tabId: '5' }, rid)
-    detail[req].mockResolvedValue(true)
+    detail[req].mockResolvedValue(taken)
     await press(ctrl, order())
     expect(detail[req]).toHaveBeenCalledTimes(1)
     expect(s.nav.navigate).toHaveBeenCalledExactlyOnceWith(target)
     expect(infoAlertDialog).not.toHaveBeenCalled()
   })
 
-  it.each(cases)('%s refused: a short dialog, the page stays', async (_b, press, req, rid, _t, refused) => {
-    const ctrl = await detailCtrl({ orderId: 'order2024', tabId: '5' }, rid)
-    detail[req].mockResolvedValue(false)
-    await press(ctrl, order())
-    expect(infoAlertDialog).toHaveBeenCalledExactlyOnceWith('订单提示', refused)
-    expect(s.nav.navigate).not.toHaveBeenCalled()
-  })
+  it.each(cases)(
+    "%s refused: the server's reason, else the button's own text; the page stays and asks again",
+    async (_b, press, req, rid, _t, refused) => {
+      const ctrl = await detailCtrl({ orderId: 'order2024', tabId: '5' }, rid)
+      const reload = vi.spyOn(ctrl.freshOrder, 'reload')
+      detail[req].mockResolvedValueOnce({ ok: false, message: '订单当前不能操作' })
+      await press(ctrl, order())
+      detail[req].mockResolvedValueOnce({ ok: false, message: '' })
+      await press(ctrl, order())
+      expect(vi.mocked(infoAlertDialog).mock.calls).toEqual([
+        ['订单提示', '订单当前不能操作'],
+        ['订单提示', refused],
+      ])
+      expect(s.nav.navigate).not.toHaveBeenCalled()
+      expect(reload).toHaveBeenCalledTimes(2)
+    },
+  )
 
   it.each(cases)('%s lost in transport: a notice, the page stays', async (_b, press, req, rid) => {
     const ctrl = await detailCtrl({ orderId: 'order2024' }, rid)
@@ -175,11 +187,11 @@ describe('the action buttons', () => {
 
   it.each(cases)('%s pressed twice while its request runs: one request', async (_b, press, req, rid) => {
     const ctrl = await detailCtrl({ orderId: 'order2024' }, rid)
-    const answer = gate<boolean>()
+    const answer = gate<typeof taken>()
     detail[req].mockReturnValue(answer.promise)
     const o = order()
     const runs = [press(ctrl, o), press(ctrl, o)]
-    answer.open(true)
+    answer.open(taken)
     await Promise.all(runs)
     expect(detail[req]).toHaveBeenCalledTimes(1)
     expect(s.nav.navigate).toHaveBeenCalledTimes(1)
@@ -187,7 +199,7 @@ describe('the action buttons', () => {
 
   it('a cancel from a page opened without a tab returns to tab 0', async () => {
     const ctrl = await detailCtrl({ orderId: 'order2024' })
-    detail.cancelNoPaidOrder.mockResolvedValue(true)
+    detail.cancelNoPaidOrder.mockResolvedValue(taken)
     await ctrl.cancel(order())
     expect(detail.cancelNoPaidOrder).toHaveBeenCalledWith(41)
     expect(s.nav.navigate).toHaveBeenCalledWith('/home/order/list/0')
@@ -195,7 +207,7 @@ describe('the action buttons', () => {
 
   it('the comment sends the scores, the text and the first product', async () => {
     const ctrl = await detailCtrl()
-    detail.consumerMakeCmt.mockResolvedValue(true)
+    detail.consumerMakeCmt.mockResolvedValue(taken)
     await comment(
       ctrl,
       order({

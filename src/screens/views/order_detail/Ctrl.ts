@@ -2,6 +2,7 @@ import { h, shallowRef, type Ref } from 'vue'
 import { Decimal, decimalOf } from '@/base/base_format/money'
 import { EasyLoading } from '@/configs/loading'
 import type { CompanionResp } from '@/data/schemas/companion'
+import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
 import { ConsumerCommentReq, type OrderDetailResp, type OrderProdInfo, type OrderResp } from '@/data/schemas/order'
 import { UserDetailProviderKey, type UserDetailProvider } from '@/providers/user_detail_provider'
 import { useNav } from '@/routers/nav'
@@ -191,15 +192,15 @@ export class OrderDetailCtrl extends PayingCtrl {
 
   // ---- the server operations ----
 
-  cancelOrder(id: NonNullable<OrderResp['id']>): Promise<boolean> {
+  cancelOrder(id: NonNullable<OrderResp['id']>): Promise<PostOutcome> {
     return this.orderDetailProvider.cancelNoPaidOrder(id)
   }
 
-  servicerTakeOrder(id: NonNullable<OrderResp['id']>, orderNo: string): Promise<boolean> {
+  servicerTakeOrder(id: NonNullable<OrderResp['id']>, orderNo: string): Promise<PostOutcome> {
     return this.orderDetailProvider.servicerTakeOrder(id, orderNo)
   }
 
-  consumerTake(id: NonNullable<OrderResp['id']>): Promise<boolean> {
+  consumerTake(id: NonNullable<OrderResp['id']>): Promise<PostOutcome> {
     return this.orderDetailProvider.consumerTake(id)
   }
 
@@ -207,7 +208,7 @@ export class OrderDetailCtrl extends PayingCtrl {
     orderNo: string,
     productId: NonNullable<OrderProdInfo['productId']>,
     servicerId: NonNullable<OrderProdInfo['servicerId']>,
-  ): Promise<boolean> {
+  ): Promise<PostOutcome> {
     return this.orderDetailProvider.consumerMakeCmt(
       ConsumerCommentReq.create({
         orderNo,
@@ -264,26 +265,28 @@ export class OrderDetailCtrl extends PayingCtrl {
 
   /**
    * One request of an action, one run at a time. Taken: the list on the action's tab. Refused:
-   * a short dialog, the page stays. No answer: a short notice, the page stays.
+   * the server's reason (`refused` when it gave none), and the page stays and asks for the order
+   * again, since a refusal mostly means the order moved on. No answer: a short notice, the page stays.
    */
   private act(
     run: OneRun,
-    request: () => Promise<boolean>,
+    request: () => Promise<PostOutcome>,
     tab: number,
     refused: string,
     beforeLeaving?: () => void,
   ): Promise<void> {
     return run
       .run(async () => {
-        let taken: boolean
+        let answer: PostOutcome
         try {
-          taken = await request()
+          answer = await request()
         } catch {
           this.presence.ifOnTop(() => EasyLoading.showError(ACTION_NETWORK_FAILED))
           return
         }
-        if (!taken) {
-          await this.presence.ifOnTop(() => infoAlertDialog(ACTION_TITLE, refused))
+        if (!answer.ok) {
+          await this.presence.ifOnTop(() => infoAlertDialog(ACTION_TITLE, answer.message || refused))
+          void this.freshOrder.reload()
           return
         }
         beforeLeaving?.()

@@ -149,7 +149,7 @@ describe('"支付订单": where the user lands after each outcome', () => {
     const ctrl = await feeCtrl('500.00')
     create.createOrder.mockRejectedValue(new Error('Network Error'))
     await ctrl.submit()
-    expect(EasyLoading.showError).toHaveBeenCalledWith('网络异常，订单未创建')
+    expect(EasyLoading.showError).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(infoAlertDialog).not.toHaveBeenCalled()
     expect(s.nav.replace).not.toHaveBeenCalled()
     expect(ctrl.preOrderNo.value).toBe('pre77')
@@ -158,7 +158,6 @@ describe('"支付订单": where the user lands after each outcome', () => {
 
   it.each<[string, string, string]>([
     ['the coupon taken by another pre-order', '优惠券已使用或已过期', '优惠券已使用或已过期'],
-    ['the order paid meanwhile', '订单已支付，请勿重复提交', '订单已支付，请勿重复提交'],
     ['no reason', '', '订单创建失败'],
   ])('the creation refused (%s): the reason in a dialog, the fee asked again, nothing paid', async (_n, why, said) => {
     const ctrl = await feeCtrl('500.00')
@@ -171,6 +170,16 @@ describe('"支付订单": where the user lands after each outcome', () => {
     expect(pay.payOrder).not.toHaveBeenCalled()
     expect(s.nav.replace).not.toHaveBeenCalled()
     expect(ctrl.preOrderNo.value).toBe('pre77')
+  })
+
+  it('the creation refused as paid meanwhile: the reason, then the paid tab in place of the fee page', async () => {
+    const ctrl = await feeCtrl('500.00')
+    create.createOrder.mockRejectedValue(new RefusedError(400, '订单已支付，请勿重复提交'))
+    await ctrl.submit()
+    expect(vi.mocked(infoAlertDialog).mock.calls).toEqual([['订单提示', '订单已支付，请勿重复提交']])
+    expect(pay.payOrder).not.toHaveBeenCalled()
+    expect(s.nav.replace).toHaveBeenCalledExactlyOnceWith('/home/order/list/1')
+    expect(ctrl.preOrderNo.value).toBe('')
   })
 
   it.each<[string, () => void, string, string]>([

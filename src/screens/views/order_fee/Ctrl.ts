@@ -31,8 +31,18 @@ import { NO_ANSWER, tellRefusal, underLoading } from '../under_loading'
 import { refreshUserDetail } from '../user_detail'
 import type { ResumeSource } from '@/platform/app_resume'
 
-export const CREATE_NETWORK_FAILED = '网络异常，订单未创建'
+// A lost answer may still have created the order: the notice claims nothing about it, and a
+// further press gets the same unpaid order back from the server.
+export const CREATE_NETWORK_FAILED = '网络异常，请稍后重试'
 export const CREATE_REFUSED = '订单创建失败'
+
+/**
+ * A refused creation because the pre-order's order is paid already (from another tab or device).
+ * The server gives no code of its own for it: its reason is the only sign.
+ */
+export function refusedAsPaid(refusal: RefusedError): boolean {
+  return refusal.message.includes('已支付')
+}
 
 type CouponId = NonNullable<PreOrderInfo['userCouponId']>
 
@@ -140,12 +150,22 @@ export class OrderFeeCtrl extends PayingCtrl {
     const answer = await underLoading(() => this.createOrder(), CREATE_NETWORK_FAILED, this.presence)
     if (answer === NO_ANSWER) return undefined
     if (answer instanceof RefusedError) {
-      // the coupon gone or the order paid meanwhile: the page shows the server's figures again
       await this.presence.ifOnTop(() => tellRefusal(answer, CREATE_REFUSED))
+      // paid meanwhile: the order opens among the paid ones, as after paying it here
+      if (refusedAsPaid(answer)) {
+        await this.presence.ifOnTop(() => this.leaveAsPaid())
+        return undefined
+      }
+      // the coupon gone meanwhile: the page shows the server's figures again
       void this.freshFee.reload()
       return undefined
     }
     return answer?.orderNo
+  }
+
+  private leaveAsPaid(): Promise<boolean> {
+    this.preOrderNo.value = ''
+    return useNav().replace(Routes.ORDER_LIST('1'))
   }
 
   private async leave({ outcome, known }: PayEnd, orderNo: string): Promise<void> {

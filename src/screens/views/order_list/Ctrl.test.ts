@@ -3,7 +3,7 @@ import { OrderResp } from '@/data/schemas/order'
 import { FakeResume } from '@/platform/app_resume'
 import { OrderProviderKey } from '@/providers/order_providers'
 import { provide, reset, session, type Session } from '../../../../tests/screen_kit'
-import { OrderListCtrl } from './Ctrl'
+import { OrderListCtrl, type OrderTab } from './Ctrl'
 
 let s: Session
 let resume: FakeResume
@@ -38,9 +38,17 @@ describe("the order list asks the role's own list", () => {
     expect(orders[list as keyof typeof orders]).toHaveBeenCalledExactlyOnceWith(type, 1, 20)
   })
 
-  it('an answer without a page is an empty list, so the tab bar still shows', async () => {
+  it.each<[string, () => void, OrderTab]>([
+    ['an answer without a page', () => undefined, { orders: [], failed: false }],
+    [
+      'a lost answer',
+      () => orders.getOrderList.mockRejectedValueOnce(new Error('Network Error')),
+      { orders: [], failed: true },
+    ],
+  ])('%s is shown under the tab bar, not in its place', async (_name, arrange, shown) => {
     const ctrl = await listCtrl('2')
-    expect(await ctrl.loadOrders()).toEqual([])
+    arrange()
+    expect(await ctrl.loadOrders()).toEqual(shown)
   })
 
   it('another tab asks again; the same tab does not', async () => {

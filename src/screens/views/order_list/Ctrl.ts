@@ -11,12 +11,19 @@ import type { StateService } from '@/services/state_service'
 import { defaultResume, type ResumeSource } from '@/platform/app_resume'
 import { routeSmallInt } from '../route_params'
 
+/** What the selected tab shows: its orders, or that they could not be had. */
+export interface OrderTab {
+  readonly orders: readonly OrderResp[]
+  /** no answer, or one that could not be read */
+  readonly failed: boolean
+}
+
 export class OrderListCtrl extends BaseCtrl {
   readonly orderTypeId = shallowRef(0)
   readonly page = shallowRef(1)
   readonly limit = shallowRef(20)
   readonly orderProvider: OrderProvider = registry.find(OrderProviderKey)
-  /** The selected tab's orders: the answered page's, none when the answer had no page. */
+  /** The selected tab's orders, under the tab bar whatever the answer. */
   readonly freshOrder = this.loadGroup('freshOrder', () => this.loadOrders())
 
   constructor(
@@ -51,9 +58,16 @@ export class OrderListCtrl extends BaseCtrl {
     return this.isServicer ? this.getServicerOrderByTypeId() : this.getOrderByTypeId()
   }
 
-  /** The orders the selected tab shows: the answered page's, none when the answer had no page. */
-  async loadOrders(): Promise<readonly OrderResp[]> {
-    return (await this.fetchOrders())?.list ?? []
+  /**
+   * The orders the selected tab shows: the answered page's, none when the answer had no page.
+   * A failed request is shown under the tab bar too, so another tab can still be chosen.
+   */
+  async loadOrders(): Promise<OrderTab> {
+    try {
+      return { orders: (await this.fetchOrders())?.list ?? [], failed: false }
+    } catch {
+      return { orders: [], failed: true }
+    }
   }
 
   selectTab(index: number): void {

@@ -40,11 +40,13 @@ describe('pay-method card', () => {
     expect(checked(w)).toEqual([result === 'alipay', result === 'yue'])
   })
 
-  it('a balance below the amount greys the row and shows the balance', () => {
+  it('a balance below the amount greys the row, shows the balance and says why', () => {
     const { w } = card('alipay', false)
     expect(w.find('.pay-card__title').classes()).toContain('pay-card__title--poor')
     expect(w.find('.pay-card__balance').text()).toContain('额度： 88.00')
+    expect(w.find('.pay-card__balance').text()).toContain('余额不足')
     expect(w.find('.pay-card__balance .van-radio').classes()).toContain('van-radio--disabled')
+    expect(card('alipay', true).w.find('.pay-card__balance').text()).not.toContain('余额不足')
   })
 
   it('never changes the choice by itself, even a balance choice that no longer fits', () => {
