@@ -31,19 +31,20 @@ import { EasyLoading } from '@/configs/loading'
 import { NETWORK_FAILED } from '@/screens/views/locate_city'
 import { glyphIcon } from './glyph_icon'
 import { MINE_SHEETS, type MineSheet, type MineSheetKey } from './mine_sheets'
-import { PostForm } from './post_form'
-import { RealNameForm } from './real_name_form'
-import { SettingsForm } from './settings_form'
-import { CustomerService } from './customer_service'
-import { AccusationForm } from './accusation_form'
-import { ApplicationForm } from './application_form'
-import { ComplaintForm } from './complaint_form'
-import { RefundForm } from './refund_form'
-import { WithdrawForm } from './withdraw_form'
+import { PostForm } from './sheets/post/post_form'
+import { RealNameForm } from './sheets/real_name/real_name_form'
+import { SettingsForm } from './sheets/settings/settings_form'
+import { CustomerService } from './sheets/customer_service/customer_service'
+import { AccusationForm } from './sheets/accusation/accusation_form'
+import { ApplicationForm } from './sheets/application/application_form'
+import { ComplaintForm } from './sheets/complaint/complaint_form'
+import { RefundForm } from './sheets/refund/refund_form'
+import { WithdrawForm } from './sheets/withdraw/withdraw_form'
 
 // Overlays are not needed for the page's first paint.
 const dialogs = () => import('@/screens/widgets/overlays/dialogs')
-const sheetParts = () => Promise.all([import('@/screens/widgets/overlays/sheets'), import('./MineSheetFrame.vue')])
+const sheetParts = () =>
+  Promise.all([import('@/screens/widgets/overlays/sheets'), import('./sheets/shared/MineSheetFrame.vue')])
 
 /** The rebuild groups of the page and of its paged sheets. */
 export const MINE_GROUPS = {

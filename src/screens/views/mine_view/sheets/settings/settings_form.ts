@@ -1,0 +1,160 @@
+// "我的设置": the avatar and the nickname, signing out, and deleting the account.
+import { shallowRef } from 'vue'
+import { STORE_KEYS } from '@/constants/store_keys'
+import { useNav } from '@/routers/nav'
+import type { NavService } from '@/routers/nav_service'
+import { Routes } from '@/routers/routes'
+import { openFilePicker, type PickedFile } from '@/utils/file_picker'
+import type { MineCtrl } from '../../Ctrl'
+import { SEND_FAILED_TEXT, tell, type SheetHandle } from '../shared/mine_requests'
+import { pickOnePicture } from '../shared/picture_upload'
+
+const dialogs = () => import('@/screens/widgets/overlays/dialogs')
+
+/** What the page shows for a user without a nickname; never sent as one. */
+export const NO_NICKNAME = '未填写'
+export const NICKNAME_LIMIT = 10
+export const SETTINGS_TITLE = '我的设置'
+export const UPDATE_FAILED_TEXT = '资料更新失败，请稍后再试'
+export const DELETE_WARNING_TEXT =
+  '用户注销后，将无法登录系统！ 我们将遵循隐私保护协议，妥善处理用户相关信息，并及时删除用户相关数据。'
+export const DELETE_FAILED_TITLE = '账号注销'
+export const DELETE_FAILED_TEXT = '账号注销失败，请稍后再试'
+
+/** What the settings need of the personal page's controller. */
+export type SettingsHost = Pick<
+  MineCtrl,
+  | 'stateService'
+  | 'userAuthProvider'
+  | 'userDetailProvider'
+  | 'uploadImage'
+  | 'userAvatar'
+  | 'editAvatar'
+  | 'userNickname'
+  | 'editNickname'
+  | 'presence'
+>
+
+export interface SettingsOptions {
+  pickPicture?: () => Promise<PickedFile | undefined>
+  nav?: () => Pick<NavService, 'replace'>
+}
+
+export class SettingsForm {
+  readonly avatarUploading = shallowRef(false)
+  readonly saving = shallowRef(false)
+  readonly signingOut = shallowRef(false)
+  readonly deleting = shallowRef(false)
+
+  private readonly pickPicture: () => Promise<PickedFile | undefined>
+  private readonly nav: () => Pick<NavService, 'replace'>
+
+  constructor(
+    private readonly host: SettingsHost,
+    options: SettingsOptions = {},
+  ) {
+    this.pickPicture = options.pickPicture ?? openFilePicker
+    this.nav = options.nav ?? useNav
+  }
+
+  setNickname(text: string): void {
+    this.host.editNickname.value = [...text].slice(0, NICKNAME_LIMIT).join('')
+  }
+
+  /**
+   * A tap on the avatar tile (the picker opens from it): one picture, uploaded; the tile
+   * shows it, or the default picture when the upload gave no address. A failure changes nothing.
+   */
+  async pickAvatar(): Promise<void> {
+    if (this.avatarUploading.value) return
+    this.avatarUploading.value = true
+    try {
+      const url = await pickOnePicture(this.pickPicture, (name, location) => this.host.uploadImage(name, location))
+      if (url !== undefined) this.host.editAvatar.value = url
+    } finally {
+      this.avatarUploading.value = false
+    }
+  }
+
+  /** The nickname the update sends: none while the field still shows the placeholder of a user without one. */
+  private nicknameToSend(): string | undefined {
+    const nickname = this.host.editNickname.value
+    const hasNone = !this.host.stateService.myDetailInfo?.nickname
+    return hasNone && nickname === NO_NICKNAME ? undefined : nickname
+  }
+
+  /**
+   * "更新信息", with a nickname and an avatar: the profile bar shows the new values at once
+   * and the sheet closes once the server took them; a refusal is told and the bar shows the
+   * old values again.
+   */
+  async save(sheet: SheetHandle): Promise<void> {
+    const host = this.host
+    if (this.saving.value || host.editNickname.value === '' || host.editAvatar.value === '') return
+    const before = { nickname: host.userNickname.value, avatar: host.userAvatar.value }
+    host.userNickname.value = host.editNickname.value
+    host.userAvatar.value = host.editAvatar.value
+    this.saving.value = true
+    let saved: boolean
+    try {
+      saved = await host.userDetailProvider.updateUserProfile(this.nicknameToSend(), host.editAvatar.value)
+    } catch {
+      saved = false
+    } finally {
+      this.saving.value = false
+    }
+    if (saved) return sheet.close()
+    host.userNickname.value = before.nickname
+    host.userAvatar.value = before.avatar
+    return tell(sheet, SETTINGS_TITLE, UPDATE_FAILED_TEXT)
+  }
+
+  /** "退出登录": the server is told, the session ends whatever it answers, then the sign-in page. */
+  async signOut(sheet: SheetHandle): Promise<void> {
+    if (this.signingOut.value) return
+    this.signingOut.value = true
+    try {
+      await this.host.userAuthProvider.logout()
+    } catch {
+      // signed out here all the same
+    } finally {
+      // The sign-in page is not shown while a session is held.
+      this.host.stateService.logout()
+      this.signingOut.value = false
+    }
+    sheet.close()
+    // Left meanwhile, the session is still over; the page the user went to stays.
+    await this.host.presence.ifOnTop(() => this.nav().replace(Routes.LOGIN))
+  }
+
+  /** "注销": asks first; "确定" starts the deletion and closes the dialog at once. */
+  async confirmDelete(sheet: SheetHandle): Promise<void> {
+    const { infoContentChoiceAlertDialog } = await dialogs()
+    await infoContentChoiceAlertDialog(DELETE_WARNING_TEXT, () => this.deleteAccount(sheet), { context: sheet.context })
+  }
+
+  /**
+   * Deletes the account. Only once the server took it do the session and the stored sign-in
+   * name and password go, and the sign-in page opens; otherwise the user is told and stays.
+   */
+  async deleteAccount(sheet: SheetHandle): Promise<void> {
+    if (this.deleting.value) return
+    this.deleting.value = true
+    let deleted: boolean | undefined
+    try {
+      deleted = await this.host.userAuthProvider.delself()
+    } catch {
+      deleted = undefined
+    } finally {
+      this.deleting.value = false
+    }
+    if (!deleted) return tell(sheet, DELETE_FAILED_TITLE, deleted === undefined ? SEND_FAILED_TEXT : DELETE_FAILED_TEXT)
+    const state = this.host.stateService
+    state.logout()
+    await Promise.all(
+      [STORE_KEYS.userName, STORE_KEYS.password, STORE_KEYS.rememberMe].map((key) => state.removeStorageByKey(key)),
+    )
+    sheet.close()
+    await this.host.presence.ifOnTop(() => this.nav().replace(Routes.LOGIN))
+  }
+}
