@@ -1,15 +1,13 @@
 // Every full-height sheet of the personal centre: its frame and its parts, loaded when the
 // sheet first opens.
 import type { Component } from 'vue'
-
-/** The three frames a sheet sits in: plain, with controls at the end of the bar, with a floating button. */
-export type MineSheetFrame = 'plain' | 'actions' | 'floating'
+import type { MineSheetFrame } from './sheets/shared/sheet_frame'
 
 type Part = () => Promise<{ default: Component }>
 
 export interface MineSheet {
   frame: MineSheetFrame
-  /** The sheet's body. Every part gets the props `ctrl` (the page's `MineCtrl`) and `title`, and `props` below. */
+  /** The sheet's body. Every part gets the prop `title` and `props` below; it finds its form itself. */
   body: Part
   /** With the frame 'actions' the bar's controls, with 'floating' the floating button. */
   extra?: Part

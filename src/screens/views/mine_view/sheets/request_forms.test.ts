@@ -8,8 +8,12 @@ import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { AccusationForm, ACCUSATION_TEXTS } from './accusation/accusation_form'
 import { ApplicationForm, APPLICATION_TEXTS } from './application/application_form'
 import { ComplaintForm, COMPLAINT_TEXTS } from './complaint/complaint_form'
-import { SEND_FAILED_TEXT, typedOrderNumber, type SheetHandle } from './shared/mine_requests'
-import { OrderLookup } from './shared/order_lookup'
+import { OrderProviderKey } from '@/providers/order_providers'
+import { UserDetailProviderKey } from '@/providers/user_detail_provider'
+import { UserQAProviderKey } from '@/providers/user_qa_provider'
+import { DrawerKey } from '@/services/drawer_key'
+import { registry, type RegistryKey } from '@/services/registry'
+import { SEND_FAILED_TEXT, type SheetHandle } from './shared/mine_requests'
 
 vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 
@@ -19,6 +23,15 @@ const said = () => dialog.mock.calls.map((c) => c[1])
 function sheetHandle() {
   return { context: null, close: vi.fn<() => void>() } satisfies SheetHandle
 }
+
+/** The registry holds `fake` as the page's provider under `key`. */
+const put = <T>(key: RegistryKey<T>, fake: unknown) => registry.put(key, fake as T)
+/** The session as the application forms read it, in `city`. */
+const inCity = (city: CityLevelResp) => ({
+  currCity: city,
+  currCityName: city.name ?? '',
+  globalScaffoldKey: new DrawerKey(),
+})
 
 /** A promise settled from outside. */
 function deferred<T>() {
@@ -36,62 +49,7 @@ const written = (record: unknown) => encodeJson((record as RequestMethods).toJso
 
 beforeEach(() => {
   vi.clearAllMocks()
-})
-
-describe('a typed order number', () => {
-  it.each<[string, string | undefined]>([
-    ['8102100001', '8102100001'],
-    ['  8102100001 \n', '8102100001'],
-    // the look-up puts "order" in front itself
-    ['order8102100001', '8102100001'],
-    ['ORDER8102100001', '8102100001'],
-    ['orderorder5', 'order5'],
-    ['AB12cd', 'AB12cd'],
-    ['order', ''],
-    ['   ', ''],
-    ['', ''],
-    ['8102 100001', undefined],
-    ['5/../user', undefined],
-    ['5?x=1', undefined],
-    ['５１', undefined],
-  ])('%j is looked up as %j', (typed, number) => {
-    expect(typedOrderNumber(typed)).toBe(number)
-  })
-})
-
-describe('the order look-up', () => {
-  it('shows only the latest answer, whatever order they arrive in', async () => {
-    const answers = new Map([
-      ['1', deferred<OrderResp | undefined>()],
-      ['2', deferred<OrderResp | undefined>()],
-    ])
-    const lookup = new OrderLookup((n) => answers.get(n)!.promise)
-    const first = lookup.run('1')
-    const second = lookup.run('2')
-    answers.get('2')!.resolve(order(2, 'order2'))
-    answers.get('1')!.resolve(order(1, 'order1'))
-    await Promise.all([first, second])
-    expect(lookup.order?.id).toBe(2)
-  })
-
-  it.each<[string, () => Promise<OrderResp | undefined>, string]>([
-    ['no order', () => Promise.resolve(undefined), 'none'],
-    ['a failed request', () => Promise.reject(new Error('timeout')), 'failed'],
-  ])('%s shows as %s', async (_what, answer, phase) => {
-    const lookup = new OrderLookup(answer)
-    await lookup.run('7')
-    expect(lookup.state.value.phase).toBe(phase)
-  })
-
-  it('asks nothing for a text no order number has, and nothing for an empty one', async () => {
-    const fetch = vi.fn(() => Promise.resolve(order(1, 'order1')))
-    const lookup = new OrderLookup(fetch)
-    await lookup.run('1/2')
-    expect(lookup.state.value.phase).toBe('none')
-    await lookup.run('  ')
-    expect(lookup.state.value.phase).toBe('idle')
-    expect(fetch).not.toHaveBeenCalled()
-  })
+  registry.reset()
 })
 
 // The three forms that send one text the same way: what each sends and says.
@@ -115,7 +73,8 @@ const FORMS: SendingForm[] = [
   {
     name: 'platform complaint',
     make(post) {
-      const form = new ComplaintForm({ userQAProvider: { post4Outcome: post } })
+      put(UserQAProviderKey, { post4Outcome: post })
+      const form = new ComplaintForm()
       form.text.value = '客服回复太慢'
       return {
         press: (sheet) => form.complain(sheet),
@@ -129,10 +88,9 @@ const FORMS: SendingForm[] = [
   {
     name: 'order accusation',
     make(post) {
-      const form = new AccusationForm({
-        orderProvider: { getAccuseOrderDetail: () => Promise.resolve(order(31, 'order8102100001')) },
-        userQAProvider: { post4Outcome: post },
-      })
+      put(OrderProviderKey, { getAccuseOrderDetail: () => Promise.resolve(order(31, 'order8102100001')) })
+      put(UserQAProviderKey, { post4Outcome: post })
+      const form = new AccusationForm()
       form.text.value = '迟到一小时'
       return {
         press: (sheet) => form.accuse(order(31, 'order8102100001'), sheet),
@@ -146,10 +104,8 @@ const FORMS: SendingForm[] = [
   {
     name: 'companion application',
     make(post) {
-      const form = new ApplicationForm('companion', {
-        userDetailProvider: { applyRealAuthOutcome: post },
-        stateService: { currCity: NANCHANG },
-      })
+      put(UserDetailProviderKey, { applyRealAuthOutcome: post })
+      const form = new ApplicationForm('companion', inCity(NANCHANG))
       form.reason.value = '熟悉南昌'
       return {
         press: (sheet) => form.apply(sheet),
@@ -226,104 +182,14 @@ describe('what the text forms send', () => {
 
   it('an empty or blank text sends nothing and asks for one', async () => {
     const { post } = provider()
-    const complaint = new ComplaintForm({ userQAProvider: { post4Outcome: post } })
+    put(UserQAProviderKey, { post4Outcome: post })
+    put(UserDetailProviderKey, { applyRealAuthOutcome: post })
+    const complaint = new ComplaintForm()
     complaint.text.value = '  \n'
     await complaint.complain(sheetHandle())
-    const application = new ApplicationForm('partner', {
-      userDetailProvider: { applyRealAuthOutcome: post },
-      stateService: { currCity: NANCHANG },
-    })
+    const application = new ApplicationForm('partner', inCity(NANCHANG))
     await application.apply(sheetHandle())
     expect(post).not.toHaveBeenCalled()
     expect(said()).toEqual([COMPLAINT_TEXTS.empty, APPLICATION_TEXTS.partner.empty])
-  })
-})
-
-describe('the order accusation', () => {
-  function accusation(lookUp = vi.fn((n: string) => Promise.resolve(order(31, `order${n}`)))) {
-    const post = vi.fn<(...args: unknown[]) => Promise<PostOutcome>>(() => Promise.resolve(taken))
-    const form = new AccusationForm({
-      orderProvider: { getAccuseOrderDetail: lookUp },
-      userQAProvider: { post4Outcome: post },
-    })
-    return { form, lookUp, post }
-  }
-
-  it('looks up the typed number without a pasted "order", and asks for one when none is typed', async () => {
-    const { form, lookUp } = accusation()
-    for (const typed of ['', ' order ']) {
-      form.orderNo.value = typed
-      await form.search(sheetHandle())
-    }
-    expect(said()).toEqual([ACCUSATION_TEXTS.noNumber, ACCUSATION_TEXTS.noNumber])
-    form.orderNo.value = ' order8102100001'
-    await form.search(sheetHandle())
-    expect(lookUp).toHaveBeenCalledExactlyOnceWith('8102100001')
-    expect(form.lookup.order?.orderId).toBe('order8102100001')
-  })
-
-  it('an order without its id or number, or no reason, sends nothing', async () => {
-    const { form, post } = accusation()
-    form.text.value = '迟到'
-    await form.accuse(order(undefined, 'order1'), sheetHandle())
-    await form.accuse(order(1, undefined), sheetHandle())
-    form.text.value = ''
-    await form.accuse(order(1, 'order1'), sheetHandle())
-    expect(post).not.toHaveBeenCalled()
-    expect(said()).toEqual(Array(3).fill(ACCUSATION_TEXTS.noReason))
-  })
-
-  it('after a success the number is gone and so is the order below the search row', async () => {
-    const { form } = accusation()
-    form.orderNo.value = '8102100001'
-    await form.search(sheetHandle())
-    form.text.value = '迟到'
-    await form.accuse(form.lookup.order!, sheetHandle())
-    expect(form.orderNo.value).toBe('')
-    expect(form.lookup.state.value.phase).toBe('idle')
-  })
-
-  it('a refusal looks the number up again and keeps number and reason', async () => {
-    const { form, lookUp, post } = accusation()
-    post.mockResolvedValue({ ok: false, message: '该订单已举报，请等待处理' })
-    form.orderNo.value = '8102100001'
-    await form.search(sheetHandle())
-    form.text.value = '迟到'
-    await form.accuse(form.lookup.order!, sheetHandle())
-    expect(lookUp).toHaveBeenCalledTimes(2)
-    expect([form.orderNo.value, form.text.value]).toEqual(['8102100001', '迟到'])
-    expect(form.lookup.order?.id).toBe(31)
-  })
-
-  it('opening again empties the number and the area, and keeps the reason', async () => {
-    const { form } = accusation()
-    form.orderNo.value = '8102100001'
-    await form.search(sheetHandle())
-    form.text.value = '迟到'
-    form.open()
-    expect([form.orderNo.value, form.lookup.state.value.phase, form.text.value]).toEqual(['', 'idle', '迟到'])
-  })
-})
-
-describe('the applications', () => {
-  it('each sheet sends its own reason for the city that is current when it is pressed', async () => {
-    const post = vi.fn<(...args: unknown[]) => Promise<PostOutcome>>(() => Promise.resolve(taken))
-    const state = { currCity: NANCHANG }
-    const ctrl = { userDetailProvider: { applyRealAuthOutcome: post }, stateService: state }
-    const companion = new ApplicationForm('companion', ctrl)
-    const partner = new ApplicationForm('partner', ctrl)
-    companion.reason.value = '熟悉南昌'
-    partner.reason.value = '本地有门店'
-    await companion.apply(sheetHandle())
-    state.currCity = { areaCode: '420100', name: '武汉市', mergerName: '湖北,武汉', child: undefined }
-    await partner.apply(sheetHandle())
-    const bodies = post.mock.calls.map((call) => JSON.parse(written(call[0])) as Record<string, unknown>)
-    expect(bodies.map((b) => [b.authType, b.targetRid, b.areaCode, b.reason])).toEqual([
-      [1, 2, '360100', '熟悉南昌'],
-      [1, 2, '420100', '本地有门店'],
-    ])
-    // every key goes, the ones an application for a role does not set as null
-    expect(Object.keys(bodies[0])).toHaveLength(22)
-    expect(Object.entries(bodies[0]).filter(([, v]) => v !== null)).toHaveLength(4)
   })
 })

@@ -2,9 +2,10 @@
 import { ref } from 'vue'
 import { orderComplaint } from '@/data/schemas/complaint'
 import type { OrderResp } from '@/data/schemas/order'
-import type { OrderProvider } from '@/providers/order_providers'
-import { User_Complain_URL, type UserQAProvider } from '@/providers/user_qa_provider'
-import { refusalText, SEND_FAILED_TEXT, tell, type SheetHandle } from '../shared/mine_requests'
+import { OrderProviderKey } from '@/providers/order_providers'
+import { User_Complain_URL, UserQAProviderKey } from '@/providers/user_qa_provider'
+import { registry, registryKey } from '@/services/registry'
+import { refusalText, SEND_FAILED_TEXT, type SheetHandle } from '../shared/mine_requests'
 import { OrderLookup, OrderRequestForm } from '../shared/order_lookup'
 
 export const ACCUSATION_TITLE = '订单举报'
@@ -17,39 +18,35 @@ export const ACCUSATION_TEXTS = {
 export const ACCUSATION_LIMIT = 200
 
 export class AccusationForm extends OrderRequestForm {
+  private readonly orderProvider = registry.find(OrderProviderKey)
+  private readonly userQAProvider = registry.find(UserQAProviderKey)
   /** the reason; kept between openings until an accusation is taken */
   readonly text = ref('')
-  readonly lookup: OrderLookup
+  readonly lookup = new OrderLookup((number) => this.orderProvider.getAccuseOrderDetail(number))
 
-  constructor(
-    private readonly ctrl: {
-      readonly orderProvider: Pick<OrderProvider, 'getAccuseOrderDetail'>
-      readonly userQAProvider: Pick<UserQAProvider, 'post4Outcome'>
-    },
-  ) {
+  constructor() {
     super(ACCUSATION_TITLE, ACCUSATION_TEXTS.noNumber)
-    this.lookup = new OrderLookup((number) => this.ctrl.orderProvider.getAccuseOrderDetail(number))
   }
 
   /** "立即举报" about the order shown. */
   async accuse(order: OrderResp, sheet: SheetHandle): Promise<void> {
     const { id, orderId } = order
     if (id === undefined || orderId === undefined || this.text.value.trim() === '') {
-      await this.afterward(tell(sheet, ACCUSATION_TITLE, ACCUSATION_TEXTS.noReason))
+      await this.afterward(this.tell(sheet, ACCUSATION_TITLE, ACCUSATION_TEXTS.noReason))
       return
     }
     const req = orderComplaint(id, orderId, this.text.value)
-    const sent = await this.request.send(() => this.ctrl.userQAProvider.post4Outcome(User_Complain_URL(), req))
+    const sent = await this.request.send(() => this.userQAProvider.post4Outcome(User_Complain_URL(), req))
     if (sent === undefined) return
     // nothing is known to have changed: the order and the reason stay as they are
-    if (sent === 'failed') return tell(sheet, ACCUSATION_TITLE, SEND_FAILED_TEXT)
+    if (sent === 'failed') return this.tell(sheet, ACCUSATION_TITLE, SEND_FAILED_TEXT)
     if (!sent.ok) {
-      await this.afterward(tell(sheet, ACCUSATION_TITLE, refusalText(sent, ACCUSATION_TEXTS.refused)))
+      await this.afterward(this.tell(sheet, ACCUSATION_TITLE, refusalText(sent, ACCUSATION_TEXTS.refused)))
       return
     }
     this.orderNo.value = ''
     this.text.value = ''
-    await this.afterward(tell(sheet, ACCUSATION_TITLE, ACCUSATION_TEXTS.done, sheet.close))
+    await this.afterward(this.tell(sheet, ACCUSATION_TITLE, ACCUSATION_TEXTS.done, sheet.close))
   }
 
   // With the dialog up, the area below the search row follows the number held now (none
@@ -58,3 +55,5 @@ export class AccusationForm extends OrderRequestForm {
     await Promise.all([dialog, this.lookup.run(this.orderNo.value)])
   }
 }
+
+export const AccusationFormKey = registryKey<AccusationForm>('AccusationForm')

@@ -2,9 +2,11 @@
 // the current city.
 import { ref } from 'vue'
 import { roleApplication } from '@/data/schemas/application'
-import type { UserDetailProvider } from '@/providers/user_detail_provider'
+import { UserDetailProviderKey } from '@/providers/user_detail_provider'
+import type { DrawerKey } from '@/services/drawer_key'
+import { registry, registryKey, type RegistryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
-import { OneRequest, refusalText, SEND_FAILED_TEXT, tell, type SheetHandle } from '../shared/mine_requests'
+import { OneRequest, refusalText, SEND_FAILED_TEXT, SheetForm, type SheetHandle } from '../shared/mine_requests'
 
 export type ApplicationKind = 'companion' | 'partner'
 
@@ -77,7 +79,8 @@ export const APPLICATION_TEXTS: Readonly<Record<ApplicationKind, ApplicationShee
   },
 }
 
-export class ApplicationForm {
+export class ApplicationForm extends SheetForm {
+  private readonly userDetailProvider = registry.find(UserDetailProviderKey)
   readonly texts: ApplicationSheetTexts
   /** this sheet's reason, never the other sheet's; kept until an application is taken */
   readonly reason = ref('')
@@ -85,11 +88,9 @@ export class ApplicationForm {
 
   constructor(
     readonly kind: ApplicationKind,
-    private readonly ctrl: {
-      readonly userDetailProvider: Pick<UserDetailProvider, 'applyRealAuthOutcome'>
-      readonly stateService: Pick<StateService, 'currCity'>
-    },
+    private readonly state: Pick<StateService, 'currCity' | 'currCityName' | 'globalScaffoldKey'>,
   ) {
+    super()
     this.texts = APPLICATION_TEXTS[kind]
   }
 
@@ -97,16 +98,31 @@ export class ApplicationForm {
     return this.request.busy.value
   }
 
+  /** The partner sheet's city button: the current city's name, and the drawer it opens. */
+  get cityName(): string {
+    return this.state.currCityName
+  }
+
+  get cityDrawerKey(): DrawerKey {
+    return this.state.globalScaffoldKey
+  }
+
   /** "立即申请": for the city that is current when it is pressed. */
   async apply(sheet: SheetHandle): Promise<void> {
     const { title } = this.texts
-    if (this.reason.value.trim() === '') return tell(sheet, title, this.texts.empty)
-    const req = roleApplication(this.ctrl.stateService.currCity.areaCode, this.reason.value)
-    const sent = await this.request.send(() => this.ctrl.userDetailProvider.applyRealAuthOutcome(req))
+    if (this.reason.value.trim() === '') return this.tell(sheet, title, this.texts.empty)
+    const req = roleApplication(this.state.currCity.areaCode, this.reason.value)
+    const sent = await this.request.send(() => this.userDetailProvider.applyRealAuthOutcome(req))
     if (sent === undefined) return
-    if (sent === 'failed') return tell(sheet, title, SEND_FAILED_TEXT)
-    if (!sent.ok) return tell(sheet, title, refusalText(sent, this.texts.refused))
+    if (sent === 'failed') return this.tell(sheet, title, SEND_FAILED_TEXT)
+    if (!sent.ok) return this.tell(sheet, title, refusalText(sent, this.texts.refused))
     this.reason.value = ''
-    return tell(sheet, title, this.texts.done, sheet.close)
+    return this.tell(sheet, title, this.texts.done, sheet.close)
   }
+}
+
+/** One form per sheet, so each keeps its own reason. */
+export const APPLICATION_FORM_KEYS: Readonly<Record<ApplicationKind, RegistryKey<ApplicationForm>>> = {
+  companion: registryKey<ApplicationForm>('CompanionApplicationForm'),
+  partner: registryKey<ApplicationForm>('PartnerApplicationForm'),
 }

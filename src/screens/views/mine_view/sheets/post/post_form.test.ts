@@ -3,8 +3,10 @@ import { encodeJson } from '@/base/base_format/json_codec'
 import { freshSession } from '@/base/dio_connector/fake_server'
 import { UserLoginResp } from '@/data/schemas/account'
 import { UploadResp } from '@/data/schemas/upload'
-import type { PostProvider } from '@/providers/post_provider'
+import { PostProviderKey, type PostProvider } from '@/providers/post_provider'
+import { UploadProviderKey, type UploadProvider } from '@/providers/upload_provider'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
+import { registry } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
 import type { PickedFile } from '@/utils/file_picker'
 import {
@@ -31,6 +33,7 @@ function deferred<T>() {
 let state: StateService
 beforeEach(async () => {
   vi.clearAllMocks()
+  registry.reset()
   state = await freshSession()
 })
 
@@ -42,8 +45,9 @@ function setUp(options: PostFormOptions & { post4Bool?: () => Promise<boolean> }
   const pickPictures = vi.fn(options.pickPictures ?? (async () => new Map([['blob:a', 'a.png']])))
   const pickVideo = vi.fn(options.pickVideo ?? (async () => video('v.mp4')))
   const consent = vi.fn(options.consent ?? (async () => true))
-  const host = { stateService: state, postProvider: { post4Bool } as unknown as PostProvider, uploadImage }
-  const form = new PostForm(host, { consent, pickPictures, pickVideo })
+  registry.put(PostProviderKey, { post4Bool } as unknown as PostProvider)
+  registry.put(UploadProviderKey, { uploadToStoredHost: uploadImage } as unknown as UploadProvider)
+  const form = new PostForm(state, { consent, pickPictures, pickVideo })
   return { form, uploadImage, post4Bool, pickPictures, pickVideo, consent }
 }
 

@@ -3,11 +3,12 @@
 import { shallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import { coordinateText, PostRequest } from '@/data/schemas/post'
-import { Post_Create_URL } from '@/providers/post_provider'
+import { Post_Create_URL, PostProviderKey } from '@/providers/post_provider'
+import { registry, registryKey } from '@/services/registry'
+import type { StateService } from '@/services/state_service'
 import { firstLocalStoreAccessCheck, openVideoFilePicker, type PickedFile } from '@/utils/file_picker'
-import type { MineCtrl } from '../../Ctrl'
-import { tell, type SheetHandle } from '../shared/mine_requests'
-import { PictureUpload, type PickPictures } from '../shared/picture_upload'
+import { SheetForm, type SheetHandle } from '../shared/mine_requests'
+import { PictureUpload, storedHostUpload, type PickPictures } from '../shared/picture_upload'
 
 export const POST_DIALOG_TITLE = '动态发布'
 export const PUBLISHED_TEXT = '发布成功'
@@ -19,8 +20,8 @@ export const POST_TEXT_LIMIT = 100
 /** 0 no medium chosen, 1 pictures, 2 a video. */
 export type PostType = 0 | 1 | 2
 
-/** What the post needs of the personal page's controller. */
-export type PostHost = Pick<MineCtrl, 'stateService' | 'postProvider' | 'uploadImage'>
+/** What the post reads of the session: the author, where and in which city it is written. */
+export type PostState = Pick<StateService, 'myLoginfo' | 'currPosition' | 'currCity'>
 
 export interface PostFormOptions {
   /** the storage notice on first use; true once accepted */
@@ -30,10 +31,12 @@ export interface PostFormOptions {
 }
 
 /**
- * The post being written. It lives as long as the page's controller, so a half-written post
- * survives closing the sheet. Pictures and a video clear each other.
+ * The post being written. It lives as long as the page, so a half-written post survives
+ * closing the sheet. Pictures and a video clear each other.
  */
-export class PostForm {
+export class PostForm extends SheetForm {
+  private readonly postProvider = registry.find(PostProviderKey)
+  private readonly upload = storedHostUpload()
   readonly text = shallowRef('')
   readonly type = shallowRef<PostType>(0)
   readonly pictures: PictureUpload
@@ -50,13 +53,15 @@ export class PostForm {
   private videoGeneration = 0
 
   constructor(
-    private readonly host: PostHost,
+    private readonly state: PostState,
     options: PostFormOptions = {},
   ) {
+    super()
     this.consent = options.consent ?? firstLocalStoreAccessCheck
     this.pickVideo = options.pickVideo ?? openVideoFilePicker
-    this.pictures = new PictureUpload((name, location) => host.uploadImage(name, location), {
+    this.pictures = new PictureUpload(this.upload, {
       pick: options.pickPictures,
+      notify: (text) => this.presence.ifOnTop(() => EasyLoading.showError(text)),
     })
   }
 
@@ -109,7 +114,7 @@ export class PostForm {
     try {
       const file = await this.pickVideo()
       if (file?.path === undefined) return
-      const answer = await this.host.uploadImage(file.name, file.path)
+      const answer = await this.upload(file.name, file.path)
       // An answer without an address leaves an earlier video in place.
       if (generation === this.videoGeneration && answer?.url) this.video.value = answer.url
     } catch {
@@ -121,7 +126,7 @@ export class PostForm {
 
   /** The publish request's body: only the media of the chosen kind go along. */
   request(): PostRequest {
-    const state = this.host.stateService
+    const state = this.state
     const fix = state.currPosition
     return PostRequest.create({
       // an author without a nickname goes as none
@@ -136,7 +141,7 @@ export class PostForm {
   }
 
   createPost(): Promise<boolean> {
-    return this.host.postProvider.post4Bool(Post_Create_URL, this.request())
+    return this.postProvider.post4Bool(Post_Create_URL, this.request())
   }
 
   /**
@@ -145,7 +150,7 @@ export class PostForm {
    */
   async publish(sheet: SheetHandle): Promise<void> {
     if (!this.canPublish) return
-    if (!this.isAcceptable) return tell(sheet, POST_DIALOG_TITLE, NOTHING_TO_PUBLISH_TEXT)
+    if (!this.isAcceptable) return this.tell(sheet, POST_DIALOG_TITLE, NOTHING_TO_PUBLISH_TEXT)
     this.publishing.value = true
     EasyLoading.show()
     let published: boolean
@@ -157,9 +162,9 @@ export class PostForm {
       EasyLoading.dismiss()
       this.publishing.value = false
     }
-    if (!published) return tell(sheet, POST_DIALOG_TITLE, PUBLISH_FAILED_TEXT)
+    if (!published) return this.tell(sheet, POST_DIALOG_TITLE, PUBLISH_FAILED_TEXT)
     this.reset()
-    return tell(sheet, POST_DIALOG_TITLE, PUBLISHED_TEXT, sheet.close)
+    return this.tell(sheet, POST_DIALOG_TITLE, PUBLISHED_TEXT, sheet.close)
   }
 
   private dropVideo(): void {
@@ -176,3 +181,5 @@ export class PostForm {
     this.dropVideo()
   }
 }
+
+export const PostFormKey = registryKey<PostForm>('PostForm')

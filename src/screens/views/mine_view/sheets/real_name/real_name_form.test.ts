@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signIn, type Answer } from '@/base/dio_connector/fake_server'
 import { UploadResp } from '@/data/schemas/upload'
 import { useProviderHarness } from '@/providers/endpoint_case'
-import { UserDetailProvider } from '@/providers/user_detail_provider'
+import { UploadProviderKey, type UploadProvider } from '@/providers/upload_provider'
+import { UserDetailProvider, UserDetailProviderKey } from '@/providers/user_detail_provider'
+import { registry } from '@/services/registry'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import type { PickedFile } from '@/utils/file_picker'
 import { SEND_FAILED_TEXT } from '../shared/mine_requests'
@@ -37,7 +39,10 @@ function setUp(
   pick: () => Promise<PickedFile | undefined> = async () => photo,
 ) {
   const uploadImage = vi.fn(upload)
-  const form = new RealNameForm({ userDetailProvider: new UserDetailProvider(), uploadImage }, { pickPicture: pick })
+  registry.reset()
+  registry.put(UserDetailProviderKey, new UserDetailProvider())
+  registry.put(UploadProviderKey, { uploadToStoredHost: uploadImage } as unknown as UploadProvider)
+  const form = new RealNameForm({ pickPicture: pick })
   return { form, uploadImage }
 }
 

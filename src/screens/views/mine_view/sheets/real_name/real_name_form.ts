@@ -1,13 +1,14 @@
 // "实名认证": real name, identity-card number and photos of both sides of the card, sent
-// as one application. The values stay with the page's controller between openings, and the
-// form shows them as they are, so what "提交" sends is what the user sees.
+// as one application. The values stay with the form while the page lives, and the form
+// shows them as they are, so what "提交" sends is what the user sees.
 import { shallowRef, type ShallowRef } from 'vue'
 import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
 import { realNameApplication } from '@/data/schemas/application'
+import { UserDetailProviderKey } from '@/providers/user_detail_provider'
+import { registry, registryKey } from '@/services/registry'
 import { openFilePicker, type PickedFile } from '@/utils/file_picker'
-import type { MineCtrl } from '../../Ctrl'
-import { OneRequest, refusalText, SEND_FAILED_TEXT, tell, type SheetHandle } from '../shared/mine_requests'
-import { pickOnePicture } from '../shared/picture_upload'
+import { OneRequest, refusalText, SEND_FAILED_TEXT, SheetForm, type SheetHandle } from '../shared/mine_requests'
+import { pickOnePicture, storedHostUpload } from '../shared/picture_upload'
 
 export const REAL_NAME_TITLE = '实名认证提示'
 export const REAL_NAME_SENT_TEXT = '认证请求提交成功'
@@ -15,10 +16,9 @@ export const REAL_NAME_REFUSED_TEXT = '认证请求提交失败，请核对资�
 
 export type CardSide = 'front' | 'back'
 
-/** What the form needs of the personal page's controller. */
-export type RealNameHost = Pick<MineCtrl, 'userDetailProvider' | 'uploadImage'>
-
-export class RealNameForm {
+export class RealNameForm extends SheetForm {
+  private readonly userDetailProvider = registry.find(UserDetailProviderKey)
+  private readonly upload = storedHostUpload()
   readonly realName = shallowRef('')
   readonly idCode = shallowRef('')
   /** uploaded photo of the card's portrait side */
@@ -31,10 +31,8 @@ export class RealNameForm {
   private readonly request = new OneRequest()
   private readonly pickPicture: () => Promise<PickedFile | undefined>
 
-  constructor(
-    private readonly host: RealNameHost,
-    options: { pickPicture?: () => Promise<PickedFile | undefined> } = {},
-  ) {
+  constructor(options: { pickPicture?: () => Promise<PickedFile | undefined> } = {}) {
+    super()
     this.pickPicture = options.pickPicture ?? openFilePicker
   }
 
@@ -51,7 +49,7 @@ export class RealNameForm {
     if (this.uploading.value) return
     this.uploading.value = side
     try {
-      const url = await pickOnePicture(this.pickPicture, (name, location) => this.host.uploadImage(name, location))
+      const url = await pickOnePicture(this.pickPicture, this.upload)
       if (url !== undefined) this.photoOf(side).value = url
     } finally {
       this.uploading.value = null
@@ -63,7 +61,7 @@ export class RealNameForm {
   }
 
   submitRealNameAuth(): Promise<PostOutcome> {
-    return this.host.userDetailProvider.applyRealAuthOutcome(
+    return this.userDetailProvider.applyRealAuthOutcome(
       realNameApplication({
         realName: this.realName.value,
         idCode: this.idCode.value,
@@ -81,8 +79,10 @@ export class RealNameForm {
   async submit(sheet: SheetHandle): Promise<void> {
     const sent = await this.request.send(() => this.submitRealNameAuth())
     if (sent === undefined) return
-    if (sent === 'failed') return tell(sheet, REAL_NAME_TITLE, SEND_FAILED_TEXT)
-    if (!sent.ok) return tell(sheet, REAL_NAME_TITLE, refusalText(sent, REAL_NAME_REFUSED_TEXT))
-    return tell(sheet, REAL_NAME_TITLE, REAL_NAME_SENT_TEXT, sheet.close)
+    if (sent === 'failed') return this.tell(sheet, REAL_NAME_TITLE, SEND_FAILED_TEXT)
+    if (!sent.ok) return this.tell(sheet, REAL_NAME_TITLE, refusalText(sent, REAL_NAME_REFUSED_TEXT))
+    return this.tell(sheet, REAL_NAME_TITLE, REAL_NAME_SENT_TEXT, sheet.close)
   }
 }
+
+export const RealNameFormKey = registryKey<RealNameForm>('RealNameForm')

@@ -3,6 +3,9 @@ import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
 import { encodeJson } from '@/base/base_format/json_codec'
 import { OrderResp, type OrderRefundReq } from '@/data/schemas/order'
 import { UploadResp } from '@/data/schemas/upload'
+import { OrderProviderKey, type OrderProvider } from '@/providers/order_providers'
+import { UploadProviderKey, type UploadProvider } from '@/providers/upload_provider'
+import { registry } from '@/services/registry'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { SEND_FAILED_TEXT } from '../shared/mine_requests'
 import { RefundForm, REFUND_TEXTS } from './refund_form'
@@ -27,16 +30,22 @@ function refund() {
   let release: () => void = () => {}
   let held: Promise<void> | undefined
   const apply = vi.fn<(req: OrderRefundReq) => Promise<PostOutcome>>(() => Promise.resolve({ ok: true, message: '' }))
-  const form = new RefundForm(
-    {
-      orderProvider: { getRefundOrderDetail: (n) => Promise.resolve(orders.get(n)), applyRefundOrder: apply },
-      uploadImage: async (name) => {
-        await held
-        return UploadResp.fromJson({ url: `https://up.example.com/${name}` })
-      },
+  const orderProvider: Pick<OrderProvider, 'getRefundOrderDetail' | 'applyRefundOrder'> = {
+    getRefundOrderDetail: (n) => Promise.resolve(orders.get(n)),
+    applyRefundOrder: apply,
+  }
+  const uploads: Pick<UploadProvider, 'uploadToStoredHost'> = {
+    uploadToStoredHost: async (name) => {
+      await held
+      return UploadResp.fromJson({ url: `https://up.example.com/${name}` })
     },
-    { pick: () => Promise.resolve(new Map((picks.shift() ?? []).map((name) => [`/tmp/${name}`, name]))) },
-  )
+  }
+  registry.reset()
+  registry.put(OrderProviderKey, orderProvider as OrderProvider)
+  registry.put(UploadProviderKey, uploads as UploadProvider)
+  const form = new RefundForm({
+    pick: () => Promise.resolve(new Map((picks.shift() ?? []).map((name) => [`/tmp/${name}`, name]))),
+  })
   const sheet = { context: null, close: vi.fn() }
   const find = async (number: string) => {
     form.orderNo.value = number

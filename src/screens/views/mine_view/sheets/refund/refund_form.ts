@@ -1,10 +1,12 @@
 // "退款售后": an order looked up by its number, a reason, pictures, and the refund request.
 import { ref } from 'vue'
 import { OrderRefundReq, type OrderResp } from '@/data/schemas/order'
-import type { OrderProvider } from '@/providers/order_providers'
-import { refusalText, SEND_FAILED_TEXT, tell, type SheetHandle } from '../shared/mine_requests'
+import { EasyLoading } from '@/configs/loading'
+import { OrderProviderKey } from '@/providers/order_providers'
+import { registry, registryKey } from '@/services/registry'
+import { refusalText, SEND_FAILED_TEXT, type SheetHandle } from '../shared/mine_requests'
 import { OrderLookup, OrderRequestForm } from '../shared/order_lookup'
-import { PictureUpload, type PickPictures, type UploadImage } from '../shared/picture_upload'
+import { PictureUpload, storedHostUpload, type PickPictures } from '../shared/picture_upload'
 
 export const REFUND_TITLE = '退款售后'
 export const REFUND_TEXTS = {
@@ -17,6 +19,7 @@ export const REFUND_TEXTS = {
 export const REFUND_LIMIT = 200
 
 export class RefundForm extends OrderRequestForm {
+  private readonly orderProvider = registry.find(OrderProviderKey)
   /** the reason; kept between openings until a refund request is taken */
   readonly reason = ref('')
   readonly pictures: PictureUpload
@@ -24,17 +27,14 @@ export class RefundForm extends OrderRequestForm {
   // The order the held pictures were picked for: another order starts without them.
   private picturesFor: string | undefined
 
-  constructor(
-    private readonly ctrl: {
-      readonly orderProvider: Pick<OrderProvider, 'getRefundOrderDetail' | 'applyRefundOrder'>
-      readonly uploadImage: UploadImage
-    },
-    options: { pick?: PickPictures } = {},
-  ) {
+  constructor(options: { pick?: PickPictures } = {}) {
     super(REFUND_TITLE, REFUND_TEXTS.noNumber)
-    this.pictures = new PictureUpload((name, location) => this.ctrl.uploadImage(name, location), options)
+    this.pictures = new PictureUpload(storedHostUpload(), {
+      ...options,
+      notify: (text) => this.presence.ifOnTop(() => EasyLoading.showError(text)),
+    })
     this.lookup = new OrderLookup(
-      (number) => this.ctrl.orderProvider.getRefundOrderDetail(number),
+      (number) => this.orderProvider.getRefundOrderDetail(number),
       (order) => this.showFor(order),
     )
   }
@@ -49,24 +49,24 @@ export class RefundForm extends OrderRequestForm {
   async apply(order: OrderResp, sheet: SheetHandle): Promise<void> {
     const { id, orderId } = order
     if (id === undefined || orderId === undefined || this.reason.value.trim() === '')
-      return tell(sheet, REFUND_TITLE, REFUND_TEXTS.noReason)
+      return this.tell(sheet, REFUND_TITLE, REFUND_TEXTS.noReason)
     // the pictures on their way would be missing from the request
-    if (this.pictures.picking.value) return tell(sheet, REFUND_TITLE, REFUND_TEXTS.uploading)
+    if (this.pictures.picking.value) return this.tell(sheet, REFUND_TITLE, REFUND_TEXTS.uploading)
     const req = OrderRefundReq.create({
       id,
       uni: orderId,
       text: this.reason.value,
       refund_reason_wap_img: this.pictures.joined,
     })
-    const sent = await this.request.send(() => this.ctrl.orderProvider.applyRefundOrder(req))
+    const sent = await this.request.send(() => this.orderProvider.applyRefundOrder(req))
     if (sent === undefined) return
-    if (sent === 'failed') return tell(sheet, REFUND_TITLE, SEND_FAILED_TEXT)
-    if (!sent.ok) return tell(sheet, REFUND_TITLE, refusalText(sent, REFUND_TEXTS.refused))
+    if (sent === 'failed') return this.tell(sheet, REFUND_TITLE, SEND_FAILED_TEXT)
+    if (!sent.ok) return this.tell(sheet, REFUND_TITLE, refusalText(sent, REFUND_TEXTS.refused))
     this.orderNo.value = ''
     this.reason.value = ''
     this.pictures.clear()
     this.picturesFor = undefined
-    return tell(sheet, REFUND_TITLE, REFUND_TEXTS.done, sheet.close)
+    return this.tell(sheet, REFUND_TITLE, REFUND_TEXTS.done, sheet.close)
   }
 
   private showFor(order: OrderResp): void {
@@ -75,3 +75,5 @@ export class RefundForm extends OrderRequestForm {
     this.picturesFor = order.orderId
   }
 }
+
+export const RefundFormKey = registryKey<RefundForm>('RefundForm')

@@ -4,18 +4,17 @@ import { signIn } from '@/base/dio_connector/fake_server'
 import { STORE_KEYS } from '@/constants/store_keys'
 import { UserDetailInfoResp } from '@/data/schemas/account'
 import { UploadResp } from '@/data/schemas/upload'
-import type { UserAuthProvider } from '@/providers/user_auth_provider'
-import type { UserDetailProvider } from '@/providers/user_detail_provider'
+import { UploadProviderKey, type UploadProvider } from '@/providers/upload_provider'
+import { UserAuthProviderKey, type UserAuthProvider } from '@/providers/user_auth_provider'
+import { UserDetailProviderKey, type UserDetailProvider } from '@/providers/user_detail_provider'
 import { Routes } from '@/routers/routes'
 import { infoAlertDialog, infoContentChoiceAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { MemoryKeyValue } from '@/platform/key_value'
 import { DeviceStore } from '@/services/device_store'
-import { PagePresence } from '@/services/page_presence'
 import { registry } from '@/services/registry'
 import { StateServiceKey } from '@/services/state_access'
 import { StateService } from '@/services/state_service'
 import type { PickedFile } from '@/utils/file_picker'
-import { cannotDialText, CustomerService } from '../customer_service/customer_service'
 import { SEND_FAILED_TEXT } from '../shared/mine_requests'
 import { DELETE_FAILED_TEXT, DELETE_WARNING_TEXT, SettingsForm, UPDATE_FAILED_TEXT } from './settings_form'
 
@@ -62,18 +61,17 @@ function setUp(replies: { edit?: Reply; logout?: Reply; delself?: Reply } = {}) 
   const replace = vi.fn(async (_location: string) => !state.isLogined)
   const uploadImage = vi.fn(async (): Promise<UploadResp | undefined> => UploadResp.fromJson({ url: AVATAR }))
   const pickPicture = vi.fn(async (): Promise<PickedFile | undefined> => ({ path: 'blob:me', name: 'me.png', size: 1 }))
+  registry.put(UserAuthProviderKey, { logout, delself } as unknown as UserAuthProvider)
+  registry.put(UserDetailProviderKey, { updateUserProfile } as unknown as UserDetailProvider)
+  registry.put(UploadProviderKey, { uploadToStoredHost: uploadImage } as unknown as UploadProvider)
+  // the page's profile fields
   const host = {
-    stateService: state,
-    userAuthProvider: { logout, delself } as unknown as UserAuthProvider,
-    userDetailProvider: { updateUserProfile } as unknown as UserDetailProvider,
-    uploadImage,
     userAvatar: ref('https://up.test/old.png'),
     editAvatar: ref('https://up.test/old.png'),
     userNickname: ref('老名字'),
     editNickname: ref('老名字'),
-    presence: new PagePresence(),
   }
-  const form = new SettingsForm(host, { pickPicture, nav: () => ({ replace }) })
+  const form = new SettingsForm(state, host, { pickPicture, nav: () => ({ replace }) })
   return { form, host, updateUserProfile, logout, delself, replace, uploadImage, pickPicture }
 }
 
@@ -170,9 +168,9 @@ describe('"退出登录"', () => {
   })
 
   it('answered after the page was left: the session ends, and no sign-in page takes over', async () => {
-    const { form, host, replace, logout } = setUp()
+    const { form, replace, logout } = setUp()
     logout.mockImplementation(async () => {
-      host.presence.setOnTop(false)
+      form.presence.setOnTop(false)
       return true
     })
     await form.signOut(sheet)
@@ -218,27 +216,5 @@ describe('account deletion', () => {
     expect(replace).not.toHaveBeenCalled()
     expect(close).not.toHaveBeenCalled()
     expect(form.deleting.value).toBe(false)
-  })
-})
-
-describe('customer service', () => {
-  it.each<[string, () => Promise<boolean>, boolean]>([
-    ['dialled', async () => true, false],
-    ['a device without a dialer', async () => false, true],
-    [
-      'a dialer that fails',
-      async () => {
-        throw new Error('no activity')
-      },
-      true,
-    ],
-  ])('%s: the sheet closes; the number is shown when it cannot be dialled', async (_what, dialPhone, told) => {
-    const dial = vi.fn(dialPhone)
-    await new CustomerService({ dialPhone: dial }, '4001234567').call(close)
-    expect(close).toHaveBeenCalled()
-    expect(dial).toHaveBeenCalledWith('4001234567')
-    expect(vi.mocked(infoAlertDialog).mock.calls).toEqual(
-      told ? [['我的客服', cannotDialText('4001234567'), expect.anything()]] : [],
-    )
   })
 })

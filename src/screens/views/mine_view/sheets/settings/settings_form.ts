@@ -1,13 +1,16 @@
 // "我的设置": the avatar and the nickname, signing out, and deleting the account.
-import { shallowRef } from 'vue'
+import { shallowRef, type Ref } from 'vue'
 import { STORE_KEYS } from '@/constants/store_keys'
+import { UserAuthProviderKey } from '@/providers/user_auth_provider'
+import { UserDetailProviderKey } from '@/providers/user_detail_provider'
 import { useNav } from '@/routers/nav'
 import type { NavService } from '@/routers/nav_service'
 import { Routes } from '@/routers/routes'
+import { registry, registryKey } from '@/services/registry'
+import type { StateService } from '@/services/state_service'
 import { openFilePicker, type PickedFile } from '@/utils/file_picker'
-import type { MineCtrl } from '../../Ctrl'
-import { SEND_FAILED_TEXT, tell, type SheetHandle } from '../shared/mine_requests'
-import { pickOnePicture } from '../shared/picture_upload'
+import { SEND_FAILED_TEXT, SheetForm, type SheetHandle } from '../shared/mine_requests'
+import { pickOnePicture, storedHostUpload } from '../shared/picture_upload'
 
 const dialogs = () => import('@/screens/widgets/overlays/dialogs')
 
@@ -21,26 +24,23 @@ export const DELETE_WARNING_TEXT =
 export const DELETE_FAILED_TITLE = '账号注销'
 export const DELETE_FAILED_TEXT = '账号注销失败，请稍后再试'
 
-/** What the settings need of the personal page's controller. */
-export type SettingsHost = Pick<
-  MineCtrl,
-  | 'stateService'
-  | 'userAuthProvider'
-  | 'userDetailProvider'
-  | 'uploadImage'
-  | 'userAvatar'
-  | 'editAvatar'
-  | 'userNickname'
-  | 'editNickname'
-  | 'presence'
->
+/** The personal page's profile: what its bar shows, and what the settings edit. */
+export interface ProfileFields {
+  readonly userAvatar: Ref<string>
+  readonly editAvatar: Ref<string>
+  readonly userNickname: Ref<string>
+  readonly editNickname: Ref<string>
+}
 
 export interface SettingsOptions {
   pickPicture?: () => Promise<PickedFile | undefined>
   nav?: () => Pick<NavService, 'replace'>
 }
 
-export class SettingsForm {
+export class SettingsForm extends SheetForm {
+  private readonly userAuthProvider = registry.find(UserAuthProviderKey)
+  private readonly userDetailProvider = registry.find(UserDetailProviderKey)
+  private readonly upload = storedHostUpload()
   readonly avatarUploading = shallowRef(false)
   readonly saving = shallowRef(false)
   readonly signingOut = shallowRef(false)
@@ -50,15 +50,18 @@ export class SettingsForm {
   private readonly nav: () => Pick<NavService, 'replace'>
 
   constructor(
-    private readonly host: SettingsHost,
+    private readonly state: Pick<StateService, 'myDetailInfo' | 'logout' | 'removeStorageByKey'>,
+    /** the page's fields, which the settings edit in place */
+    readonly profile: ProfileFields,
     options: SettingsOptions = {},
   ) {
+    super()
     this.pickPicture = options.pickPicture ?? openFilePicker
     this.nav = options.nav ?? useNav
   }
 
   setNickname(text: string): void {
-    this.host.editNickname.value = [...text].slice(0, NICKNAME_LIMIT).join('')
+    this.profile.editNickname.value = [...text].slice(0, NICKNAME_LIMIT).join('')
   }
 
   /**
@@ -69,8 +72,8 @@ export class SettingsForm {
     if (this.avatarUploading.value) return
     this.avatarUploading.value = true
     try {
-      const url = await pickOnePicture(this.pickPicture, (name, location) => this.host.uploadImage(name, location))
-      if (url !== undefined) this.host.editAvatar.value = url
+      const url = await pickOnePicture(this.pickPicture, this.upload)
+      if (url !== undefined) this.profile.editAvatar.value = url
     } finally {
       this.avatarUploading.value = false
     }
@@ -78,8 +81,8 @@ export class SettingsForm {
 
   /** The nickname the update sends: none while the field still shows the placeholder of a user without one. */
   private nicknameToSend(): string | undefined {
-    const nickname = this.host.editNickname.value
-    const hasNone = !this.host.stateService.myDetailInfo?.nickname
+    const nickname = this.profile.editNickname.value
+    const hasNone = !this.state.myDetailInfo?.nickname
     return hasNone && nickname === NO_NICKNAME ? undefined : nickname
   }
 
@@ -89,24 +92,24 @@ export class SettingsForm {
    * old values again.
    */
   async save(sheet: SheetHandle): Promise<void> {
-    const host = this.host
-    if (this.saving.value || host.editNickname.value === '' || host.editAvatar.value === '') return
-    const before = { nickname: host.userNickname.value, avatar: host.userAvatar.value }
-    host.userNickname.value = host.editNickname.value
-    host.userAvatar.value = host.editAvatar.value
+    const profile = this.profile
+    if (this.saving.value || profile.editNickname.value === '' || profile.editAvatar.value === '') return
+    const before = { nickname: profile.userNickname.value, avatar: profile.userAvatar.value }
+    profile.userNickname.value = profile.editNickname.value
+    profile.userAvatar.value = profile.editAvatar.value
     this.saving.value = true
     let saved: boolean
     try {
-      saved = await host.userDetailProvider.updateUserProfile(this.nicknameToSend(), host.editAvatar.value)
+      saved = await this.userDetailProvider.updateUserProfile(this.nicknameToSend(), profile.editAvatar.value)
     } catch {
       saved = false
     } finally {
       this.saving.value = false
     }
     if (saved) return sheet.close()
-    host.userNickname.value = before.nickname
-    host.userAvatar.value = before.avatar
-    return tell(sheet, SETTINGS_TITLE, UPDATE_FAILED_TEXT)
+    profile.userNickname.value = before.nickname
+    profile.userAvatar.value = before.avatar
+    return this.tell(sheet, SETTINGS_TITLE, UPDATE_FAILED_TEXT)
   }
 
   /** "退出登录": the server is told, the session ends whatever it answers, then the sign-in page. */
@@ -114,17 +117,17 @@ export class SettingsForm {
     if (this.signingOut.value) return
     this.signingOut.value = true
     try {
-      await this.host.userAuthProvider.logout()
+      await this.userAuthProvider.logout()
     } catch {
       // signed out here all the same
     } finally {
       // The sign-in page is not shown while a session is held.
-      this.host.stateService.logout()
+      this.state.logout()
       this.signingOut.value = false
     }
     sheet.close()
     // Left meanwhile, the session is still over; the page the user went to stays.
-    await this.host.presence.ifOnTop(() => this.nav().replace(Routes.LOGIN))
+    await this.presence.ifOnTop(() => this.nav().replace(Routes.LOGIN))
   }
 
   /** "注销": asks first; "确定" starts the deletion and closes the dialog at once. */
@@ -142,19 +145,22 @@ export class SettingsForm {
     this.deleting.value = true
     let deleted: boolean | undefined
     try {
-      deleted = await this.host.userAuthProvider.delself()
+      deleted = await this.userAuthProvider.delself()
     } catch {
       deleted = undefined
     } finally {
       this.deleting.value = false
     }
-    if (!deleted) return tell(sheet, DELETE_FAILED_TITLE, deleted === undefined ? SEND_FAILED_TEXT : DELETE_FAILED_TEXT)
-    const state = this.host.stateService
+    if (!deleted)
+      return this.tell(sheet, DELETE_FAILED_TITLE, deleted === undefined ? SEND_FAILED_TEXT : DELETE_FAILED_TEXT)
+    const state = this.state
     state.logout()
     await Promise.all(
       [STORE_KEYS.userName, STORE_KEYS.password, STORE_KEYS.rememberMe].map((key) => state.removeStorageByKey(key)),
     )
     sheet.close()
-    await this.host.presence.ifOnTop(() => this.nav().replace(Routes.LOGIN))
+    await this.presence.ifOnTop(() => this.nav().replace(Routes.LOGIN))
   }
 }
+
+export const SettingsFormKey = registryKey<SettingsForm>('SettingsForm')

@@ -1,8 +1,9 @@
 // What the personal centre's forms share: one request at a time, the dialogs that tell how
 // it went, and the order number as the user typed or pasted it.
-import { ref } from 'vue'
 import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
 import { useOverlayContext, type OverlayContext } from '@/platform/overlay'
+import { BaseCtrl } from '@/services/base_ctrl'
+import { OneRun } from '@/services/one_at_a_time'
 import { useSheetClose } from '@/screens/widgets/overlays/sheet_key'
 import { NETWORK_FAILED } from '@/screens/views/locate_city'
 
@@ -20,10 +21,17 @@ export function useSheetHandle(): SheetHandle {
   return { context: useOverlayContext(), close: () => close?.() }
 }
 
-/** A message box over the sheet; its "确定" runs `onConfirm` when given (`sheet.close` closes the sheet too). */
-export async function tell(sheet: SheetHandle, title: string, text: string, onConfirm?: () => void): Promise<void> {
-  const { infoAlertDialog } = await dialogs()
-  await infoAlertDialog(title, text, { context: sheet.context, onConfirm })
+/**
+ * A sheet's form: registered by the page's binding, it keeps its values while the page lives
+ * and finds its providers in the registry. Like any controller it tells the user only while
+ * its page is on top.
+ */
+export abstract class SheetForm extends BaseCtrl {
+  /** A message box over the sheet; its "确定" runs `onConfirm` when given (`sheet.close` closes the sheet too). */
+  protected async tell(sheet: SheetHandle, title: string, text: string, onConfirm?: () => void): Promise<void> {
+    const { infoAlertDialog } = await dialogs()
+    await this.presence.ifOnTop(() => infoAlertDialog(title, text, { context: sheet.context, onConfirm }))
+  }
 }
 
 /** What a sent request came to: the server's outcome, or 'failed' when no answer came. */
@@ -31,19 +39,21 @@ export type Sent = PostOutcome | 'failed'
 
 /** One request at a time: a press while the last one runs sends nothing. */
 export class OneRequest {
-  readonly busy = ref(false)
+  private readonly one = new OneRun()
+
+  get busy() {
+    return this.one.busy
+  }
 
   /** The outcome, 'failed' for a transport failure, undefined when a request was already running. */
-  async send(request: () => Promise<PostOutcome>): Promise<Sent | undefined> {
-    if (this.busy.value) return undefined
-    this.busy.value = true
-    try {
-      return await request()
-    } catch {
-      return 'failed'
-    } finally {
-      this.busy.value = false
-    }
+  send(request: () => Promise<PostOutcome>): Promise<Sent | undefined> {
+    return this.one.run(async (): Promise<Sent> => {
+      try {
+        return await request()
+      } catch {
+        return 'failed'
+      }
+    })
   }
 }
 

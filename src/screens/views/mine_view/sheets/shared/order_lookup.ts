@@ -1,7 +1,7 @@
 // The order look-up of the accusation and refund sheets: a typed number, the order it finds.
 import { ref, shallowRef } from 'vue'
 import type { OrderResp } from '@/data/schemas/order'
-import { OneRequest, tell, typedOrderNumber, type SheetHandle } from './mine_requests'
+import { OneRequest, SheetForm, typedOrderNumber, type SheetHandle } from './mine_requests'
 
 /** What the area below the search row shows. */
 export type LookupState =
@@ -66,7 +66,7 @@ export class OrderLookup {
 }
 
 /** A sheet that sends a request about one order it looks up first (accusation, refund). */
-export abstract class OrderRequestForm {
+export abstract class OrderRequestForm extends SheetForm {
   /** what the search field holds; the field only writes it, so clearing it leaves the field's text */
   readonly orderNo = ref('')
   abstract readonly lookup: OrderLookup
@@ -77,7 +77,9 @@ export abstract class OrderRequestForm {
     protected readonly title: string,
     /** said when "查询" finds no number typed */
     private readonly noNumberText: string,
-  ) {}
+  ) {
+    super()
+  }
 
   get isSending(): boolean {
     return this.request.busy.value
@@ -96,7 +98,7 @@ export abstract class OrderRequestForm {
 
   /** "查询" */
   async search(sheet: SheetHandle): Promise<void> {
-    if (typedOrderNumber(this.orderNo.value) === '') return tell(sheet, this.title, this.noNumberText)
+    if (typedOrderNumber(this.orderNo.value) === '') return this.tell(sheet, this.title, this.noNumberText)
     await this.lookup.run(this.orderNo.value)
   }
 }

@@ -4,6 +4,8 @@
 import { shallowRef } from 'vue'
 import { EasyLoading } from '@/configs/loading'
 import type { UploadResp } from '@/data/schemas/upload'
+import { UploadProviderKey } from '@/providers/upload_provider'
+import { registry } from '@/services/registry'
 import { openMultipleFilePicker, type PickedFile } from '@/utils/file_picker'
 
 /** No more pictures than this are held, whatever one pick brings. */
@@ -24,6 +26,15 @@ export function someFailedText(count: number): string {
 
 /** One upload: the file name sent to the host and the picked file's location. */
 export type UploadImage = (name: string, location: string) => Promise<UploadResp | undefined>
+/**
+ * One picked file to the upload host (the stored one, or the one the server names); the
+ * answer's `url` is what later requests carry. Nothing when there is no upload host.
+ */
+export function storedHostUpload(): UploadImage {
+  const uploads = registry.find(UploadProviderKey)
+  return (name, location) => uploads.uploadToStoredHost(name, location)
+}
+
 /** Location to file name, in pick order; undefined when the pick was cancelled. */
 export type PickPictures = () => Promise<Map<string, string> | undefined>
 

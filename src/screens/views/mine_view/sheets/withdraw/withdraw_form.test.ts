@@ -4,6 +4,9 @@ import { encodeJson } from '@/base/base_format/json_codec'
 import { Money } from '@/base/base_format/money'
 import { UserDetailInfoResp } from '@/data/schemas/account'
 import type { UserExtractReq } from '@/data/schemas/order'
+import { OrderProviderKey, type OrderProvider } from '@/providers/order_providers'
+import { LoadGroup } from '@/services/load_group'
+import { registry } from '@/services/registry'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
 import { SEND_FAILED_TEXT } from '../shared/mine_requests'
 import { checkedAmount, WITHDRAW_TEXTS, WithdrawForm, withdrawableOf, type WithdrawInput } from './withdraw_form'
@@ -60,14 +63,13 @@ describe('the withdrawal form', () => {
   function withdrawal(stored: string | null = '128.37') {
     const apply = vi.fn<(req: UserExtractReq) => Promise<PostOutcome>>(() => Promise.resolve({ ok: true, message: '' }))
     const fetchUserDetail = vi.fn(() => Promise.resolve<UserDetailInfoResp | undefined>(detail('93.37')))
-    const update = vi.fn()
+    // the page's own group, which asks for the detail again through its view
+    const pageDetail = vi.fn(async () => detail('93.37'))
+    const freshUserDetail = new LoadGroup('freshUserDetail', pageDetail)
     const state = { myDetailInfo: stored === null ? undefined : detail(stored) }
-    const form = new WithdrawForm({
-      orderProvider: { applyExtract: apply },
-      stateService: state,
-      fetchUserDetail,
-      update,
-    })
+    registry.reset()
+    registry.put(OrderProviderKey, { applyExtract: apply } as unknown as OrderProvider)
+    const form = new WithdrawForm(state, { fetchUserDetail, freshUserDetail })
     form.open()
     const sheet = { context: null, close: vi.fn() }
     const fill = (type: 'alipay' | 'weixin', amount: string) => {
@@ -78,7 +80,7 @@ describe('the withdrawal form', () => {
       form.remark.value = '月结'
     }
     const body = (i = 0) => encodeJson(apply.mock.calls[i][0].toJson())
-    return { form, apply, fetchUserDetail, update, sheet, fill, body }
+    return { form, apply, fetchUserDetail, pageDetail, sheet, fill, body }
   }
 
   it.each<[string | null, boolean]>([
@@ -114,7 +116,7 @@ describe('the withdrawal form', () => {
   )
 
   it('taken: only the amount is cleared, the amount is read again, and "确定" closes the sheet and refreshes the page', async () => {
-    const { form, fill, sheet, update, fetchUserDetail } = withdrawal()
+    const { form, fill, sheet, pageDetail, fetchUserDetail } = withdrawal()
     fill('alipay', '35')
     await form.apply(sheet)
     expect([form.name.value, form.type.value, form.account.value, form.amount.value]).toEqual([
@@ -128,7 +130,7 @@ describe('the withdrawal form', () => {
     expect(said()).toEqual([WITHDRAW_TEXTS.done])
     dialog.mock.calls[0][2]?.onConfirm?.()
     expect(sheet.close).toHaveBeenCalledOnce()
-    expect(update).toHaveBeenCalledWith(['freshUserDetail'])
+    expect(pageDetail).toHaveBeenCalledOnce()
   })
 
   it('above the withdrawable amount shown, nothing is sent', async () => {

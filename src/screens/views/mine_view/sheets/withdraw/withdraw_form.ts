@@ -3,10 +3,11 @@ import { computed, ref, shallowRef } from 'vue'
 import { Money, moneyOf } from '@/base/base_format/money'
 import type { UserDetailInfoResp } from '@/data/schemas/account'
 import { buildUserExtractReq } from '@/data/schemas/order'
-import type { OrderProvider } from '@/providers/order_providers'
+import { OrderProviderKey } from '@/providers/order_providers'
+import type { Group } from '@/services/load_group'
+import { registry, registryKey } from '@/services/registry'
 import type { StateService } from '@/services/state_service'
-import { MINE_GROUPS } from '../../Ctrl'
-import { OneRequest, refusalText, SEND_FAILED_TEXT, tell, type SheetHandle } from '../shared/mine_requests'
+import { OneRequest, refusalText, SEND_FAILED_TEXT, SheetForm, type SheetHandle } from '../shared/mine_requests'
 
 export type WithdrawType = '' | 'alipay' | 'weixin'
 
@@ -53,7 +54,16 @@ export function checkedAmount(input: WithdrawInput, withdrawable: Money): Money 
   return amount
 }
 
-export class WithdrawForm {
+/** What the withdrawal needs of the personal page: its user detail, read again or shown again. */
+export interface WithdrawPage {
+  /** The detail read again, stored and shown in the profile; nothing for a failed or empty answer. */
+  fetchUserDetail(): Promise<UserDetailInfoResp | undefined>
+  /** "freshUserDetail" */
+  readonly freshUserDetail: Group<unknown>
+}
+
+export class WithdrawForm extends SheetForm {
+  private readonly orderProvider = registry.find(OrderProviderKey)
   // The fields show these values and only these, so what goes out is what the user sees.
   readonly name = ref('')
   readonly account = ref('')
@@ -72,13 +82,11 @@ export class WithdrawForm {
   private readonly request = new OneRequest()
 
   constructor(
-    private readonly ctrl: {
-      readonly orderProvider: Pick<OrderProvider, 'applyExtract'>
-      readonly stateService: Pick<StateService, 'myDetailInfo'>
-      readonly fetchUserDetail: () => Promise<UserDetailInfoResp | undefined>
-      update(ids: readonly string[]): void
-    },
-  ) {}
+    private readonly state: Pick<StateService, 'myDetailInfo'>,
+    private readonly page: WithdrawPage,
+  ) {
+    super()
+  }
 
   get isSending(): boolean {
     return this.request.busy.value || this.reloading.value
@@ -86,7 +94,7 @@ export class WithdrawForm {
 
   /** The sheet opens with the stored withdrawable amount; one not known yet is asked for again. */
   open(): void {
-    this.withdrawable.value = withdrawableOf(this.ctrl.stateService.myDetailInfo)
+    this.withdrawable.value = withdrawableOf(this.state.myDetailInfo)
     if (this.stale.value) void this.reload()
   }
 
@@ -100,7 +108,7 @@ export class WithdrawForm {
     if (this.isSending) return
     if (this.stale.value) {
       const reloaded = await this.reload()
-      return tell(sheet, WITHDRAW_TITLE, reloaded ? WITHDRAW_TEXTS.reloaded : SEND_FAILED_TEXT)
+      return this.tell(sheet, WITHDRAW_TITLE, reloaded ? WITHDRAW_TEXTS.reloaded : SEND_FAILED_TEXT)
     }
     const input = {
       name: this.name.value,
@@ -109,7 +117,7 @@ export class WithdrawForm {
       amount: this.amount.value,
     }
     const amount = checkedAmount(input, this.withdrawable.value)
-    if (amount === undefined || input.type === '') return tell(sheet, WITHDRAW_TITLE, WITHDRAW_TEXTS.fillIn)
+    if (amount === undefined || input.type === '') return this.tell(sheet, WITHDRAW_TITLE, WITHDRAW_TEXTS.fillIn)
     const req = buildUserExtractReq({
       name: input.name,
       extractType: input.type,
@@ -117,24 +125,24 @@ export class WithdrawForm {
       account: input.account,
       mark: this.remark.value,
     })
-    const sent = await this.request.send(() => this.ctrl.orderProvider.applyExtract(req))
+    const sent = await this.request.send(() => this.orderProvider.applyExtract(req))
     if (sent === undefined) return
     if (sent === 'failed') {
       this.stale.value = true
-      await Promise.all([tell(sheet, WITHDRAW_TITLE, WITHDRAW_TEXTS.unknown), this.reload()])
+      await Promise.all([this.tell(sheet, WITHDRAW_TITLE, WITHDRAW_TEXTS.unknown), this.reload()])
       return
     }
     // whatever the answer, the withdrawable amount is read again before the next application
     this.stale.value = true
     if (!sent.ok) {
-      const refused = tell(sheet, WITHDRAW_TITLE, refusalText(sent, WITHDRAW_TEXTS.refused), sheet.close)
+      const refused = this.tell(sheet, WITHDRAW_TITLE, refusalText(sent, WITHDRAW_TEXTS.refused), sheet.close)
       await Promise.all([refused, this.reload()])
       return
     }
     this.amount.value = ''
-    const done = tell(sheet, WITHDRAW_TITLE, WITHDRAW_TEXTS.done, () => {
+    const done = this.tell(sheet, WITHDRAW_TITLE, WITHDRAW_TEXTS.done, () => {
       sheet.close()
-      this.ctrl.update([MINE_GROUPS.userDetail])
+      void this.page.freshUserDetail.reload()
     })
     await Promise.all([done, this.reload()])
   }
@@ -144,7 +152,7 @@ export class WithdrawForm {
     if (this.reloading.value) return false
     this.reloading.value = true
     try {
-      const detail = await this.ctrl.fetchUserDetail()
+      const detail = await this.page.fetchUserDetail()
       if (!detail) return false
       this.withdrawable.value = withdrawableOf(detail)
       this.stale.value = false
@@ -154,3 +162,5 @@ export class WithdrawForm {
     }
   }
 }
+
+export const WithdrawFormKey = registryKey<WithdrawForm>('WithdrawForm')
