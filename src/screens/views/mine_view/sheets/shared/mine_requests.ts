@@ -1,5 +1,6 @@
 // What the personal centre's forms share: one request at a time, the dialogs that tell how
 // it went, and the order number as the user typed or pasted it.
+import type { ShallowRef } from 'vue'
 import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
 import { useOverlayContext, type OverlayContext } from '@/platform/overlay'
 import { BaseCtrl } from '@/services/base_ctrl'
@@ -41,7 +42,7 @@ export type Sent = PostOutcome | 'failed'
 export class OneRequest {
   private readonly one = new OneRun()
 
-  get busy() {
+  get busy(): ShallowRef<boolean> {
     return this.one.busy
   }
 
