@@ -35,8 +35,7 @@ module.exports = {
       name: 'no-cycle',
       comment: 'No import cycles, dynamic and type-only imports included.',
       severity: 'error',
-      // The personal centre's cycles are being taken apart on another branch; on again once it lands.
-      from: { pathNot: '^src/screens/views/mine_view/' },
+      from: {},
       to: { circular: true },
     },
     {

@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import type { ResumeSource } from '@/platform/app_resume'
 import { LoadGroup, PagedGroup, type Group, type PageLoader, type PagedOptions } from './load_group'
 import { PagePresence } from './page_presence'
@@ -16,7 +15,6 @@ function presenceOfPageBeingBuilt(): PagePresence {
  * and the controller calls its `reload()` to rebuild that part.
  */
 export abstract class BaseCtrl implements Lifecycle {
-  private readonly groups = reactive(new Map<string, number>())
   private readonly endings: Array<() => void> = []
   protected closed = false
   /**
@@ -62,16 +60,5 @@ export abstract class BaseCtrl implements Lifecycle {
    */
   protected reloadOnResume(resume: ResumeSource, ...groups: readonly Group<unknown>[]): void {
     this.whenClosed(resume(() => groups.forEach((group) => void group.reload())))
-  }
-
-  /** @deprecated String groups, left for the personal centre until it holds group objects. */
-  update(ids?: readonly string[]): void {
-    const targets = ids ?? ['__all__']
-    for (const id of targets) this.groups.set(id, (this.groups.get(id) ?? 0) + 1)
-  }
-
-  /** @deprecated See `update`. */
-  groupVersion(id: string): number {
-    return (this.groups.get(id) ?? 0) + (this.groups.get('__all__') ?? 0)
   }
 }

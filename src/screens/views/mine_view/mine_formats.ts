@@ -1,16 +1,7 @@
-// What the personal page and its list sheets show, as plain rules over the records.
+// What the personal page shows, as plain rules over the records.
 import type { Int64 } from '@/base/base_format/int64'
-import type { Money } from '@/base/base_format/money'
-import { CouponReceiveType, CouponUseType } from '@/constants/enums'
 import type { UserDetailInfoResp } from '@/data/schemas/account'
-import type { CouponResp } from '@/data/schemas/order'
-import { utc2local } from '@/utils/date_text'
 import type { MineSheetKey } from './mine_sheets'
-
-/** An amount with exactly two decimals, rounded from the exact decimal ("2.675" gives "2.68"); none gives "0.00". */
-export function moneyText(amount: Money | undefined): string {
-  return amount ? amount.toFixed(2) : '0.00'
-}
 
 /** "experience/levelExperience", each 0 when absent. */
 export function experienceText(detail: Pick<UserDetailInfoResp, 'experience' | 'levelExperience'>): string {
@@ -54,24 +45,3 @@ export const ORDER_SHORTCUTS = [
   { label: '待评价', icon: 'local_florist', tabId: 3 },
   { label: '已完成', icon: 'fact_check', tabId: 4 },
 ] as const
-
-/** The texts of a coupon card. */
-export function couponTexts(coupon: CouponResp) {
-  return {
-    name: coupon.name ?? '未填写',
-    receive: '领取类型：' + CouponReceiveType.fromValue(coupon.type ?? '').label,
-    money: '优惠金额：' + moneyText(coupon.money),
-    use: '使用类型：' + CouponUseType.fromInt(coupon.useType ?? 0).label,
-    minPrice: '最低消费：' + moneyText(coupon.minPrice),
-    start: '可用起始：' + (coupon.useStartTimeStr ?? '未知'),
-    end: '可用终止：' + (coupon.useEndTimeStr ?? '未知'),
-  }
-}
-
-/** The date of a follow relation in local time; a text in another form gives its part before the first blank. */
-export function followDateText(createTime: string | undefined): string {
-  const local = utc2local(createTime)
-  if (local === undefined) return ''
-  const blank = local.indexOf(' ')
-  return blank < 0 ? local : local.slice(0, blank)
-}

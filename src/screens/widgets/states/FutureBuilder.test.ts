@@ -1,25 +1,23 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import { BaseCtrl } from '@/services/base_ctrl'
 import { LoadGroup } from '@/services/load_group'
 import FutureBuilder from './FutureBuilder.vue'
-
-class DetailCtrl extends BaseCtrl {}
 
 interface Companion {
   nickname: string
 }
 
-function mountBuilder(future: () => Promise<Companion | null | undefined>, withEmpty = true, ctrl = new DetailCtrl()) {
-  const wrapper = mount(FutureBuilder<Companion, DetailCtrl>, {
-    props: { future, ctrl },
+function mountBuilder(future: () => Promise<Companion | null | undefined>, withEmpty = true) {
+  const group = new LoadGroup('freshCompanion', future)
+  const wrapper = mount(FutureBuilder<Companion>, {
+    props: { group },
     slots: {
       default: ({ record }: { record: Companion }) => h('p', { class: 'record' }, record.nickname),
       ...(withEmpty ? { empty: () => h('p', { class: 'empty' }, '无此岚朋') } : {}),
     },
   })
-  return { wrapper, ctrl }
+  return { wrapper, group }
 }
 
 describe('request view', () => {
@@ -48,18 +46,20 @@ describe('request view', () => {
 
   it('requests again on every rebuild of its group, not of other groups', async () => {
     const future = vi.fn(() => Promise.resolve({ nickname: '小岚' }))
-    const { wrapper, ctrl } = mountBuilder(future)
+    const { wrapper, group } = mountBuilder(future)
+    const other = vi.fn(() => Promise.resolve({ nickname: '别人' }))
+    const otherGroup = new LoadGroup('freshOrder', other)
     await flushPromises()
     expect(future).toHaveBeenCalledTimes(1)
-    ctrl.update(['freshCompanion'])
+    void group.reload()
     await nextTick()
     expect(wrapper.find('.van-loading').exists()).toBe(true)
     await flushPromises()
     expect(future).toHaveBeenCalledTimes(2)
-    ctrl.update(['freshOrder'])
+    void otherGroup.reload()
     await flushPromises()
     expect(future).toHaveBeenCalledTimes(2)
-    await wrapper.setProps({ future: () => Promise.resolve({ nickname: '小朋' }) })
+    await wrapper.setProps({ group: new LoadGroup('freshCompanion', () => Promise.resolve({ nickname: '小朋' })) })
     await flushPromises()
     expect(wrapper.text()).toBe('小朋')
   })
@@ -68,8 +68,8 @@ describe('request view', () => {
     let answerFirst: (c: Companion) => void = () => {}
     const answers = [new Promise<Companion>((r) => (answerFirst = r)), Promise.resolve({ nickname: '第二次' })]
     let call = 0
-    const { wrapper, ctrl } = mountBuilder(() => answers[call++])
-    ctrl.update(['freshCompanion'])
+    const { wrapper, group } = mountBuilder(() => answers[call++])
+    void group.reload()
     await flushPromises()
     answerFirst({ nickname: '第一次' })
     await flushPromises()
