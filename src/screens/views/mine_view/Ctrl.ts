@@ -63,6 +63,8 @@ export class MineCtrl extends BaseCtrl {
 
   /** Where the page's overlays are mounted from; the page view sets it. */
   overlay: OverlayContext = null
+  /** What the error page's back arrow navigates with. */
+  readonly homeDelegate = { navigate: (location: string) => useNav().navigate(location) }
   private readonly launch: LaunchApi
 
   constructor(
