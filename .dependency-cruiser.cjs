@@ -64,7 +64,8 @@ module.exports = {
   options: {
     doNotFollow: { path: 'node_modules' },
     // The stand-in server is its own program; the tests that start it do not make it part of the app.
-    exclude: { path: '^server/' },
+    // The component types the build writes only describe the toolkit.
+    exclude: { path: ['^server/', '^src/components\\.d\\.ts$'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

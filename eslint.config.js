@@ -7,6 +7,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      // written by the build's component resolver
+      'src/components.d.ts',
       'dist-bench/**',
       'dist-bench-list/**',
       'dist-harness/**',

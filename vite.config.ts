@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicyMeta } from './build/content_security_policy.ts'
 import { iconFontAsset } from './build/icon_font.ts'
 import { initialRoutePreload } from './build/initial_preload.ts'
+import { vantComponents } from './build/vant_components.ts'
 import { firstPageRoutes, screenFiles } from './src/routers/route_table.ts'
 
 const firstPageFiles = firstPageRoutes().flatMap((r) => screenFiles(r.route.screen))
@@ -13,6 +14,7 @@ const homeStarts = firstPageRoutes().map((r) => r.fullPath)
 export default defineConfig({
   plugins: [
     vue(),
+    vantComponents({ types: true }),
     iconFontAsset(),
     initialRoutePreload(firstPageFiles, {
       paths: ['/home/index'],

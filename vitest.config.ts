@@ -1,11 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { vantComponents } from './build/vant_components.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), vantComponents({ styles: false })],
   resolve: {
     alias: [
+      // the components the templates name come from the same copy of the toolkit as the rest
+      { find: /^vant\/es$/, replacement: 'vant' },
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // Vant's style entries import plain CSS, which Node cannot load.
       {
