@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
-import { encodeJson } from '@/base/base_format/json_codec'
-import type { RequestMethods } from '@/base/base_format/mapping'
 import { OrderResp } from '@/data/schemas/order'
 import type { CityLevelResp } from '@/data/schemas/city'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
@@ -11,27 +9,15 @@ import { ComplaintForm, COMPLAINT_TEXTS } from './complaint/complaint_form'
 import { OrderProviderKey } from '@/providers/order_providers'
 import { UserDetailProviderKey } from '@/providers/user_detail_provider'
 import { UserQAProviderKey } from '@/providers/user_qa_provider'
-import { DrawerKey } from '@/services/drawer_key'
-import { registry, type RegistryKey } from '@/services/registry'
+import { registry } from '@/services/registry'
 import { SEND_FAILED_TEXT, type SheetHandle } from './shared/mine_requests'
+import { sheetHandle, inCity, taken, written } from '../../../../../tests/sheet_kit'
+import { provide } from '../../../../../tests/screen_kit'
 
 vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 
 const dialog = vi.mocked(infoAlertDialog)
 const said = () => dialog.mock.calls.map((c) => c[1])
-
-function sheetHandle() {
-  return { context: null, close: vi.fn<() => void>() } satisfies SheetHandle
-}
-
-/** The registry holds `fake` as the page's provider under `key`. */
-const put = <T>(key: RegistryKey<T>, fake: unknown) => registry.put(key, fake as T)
-/** The session as the application forms read it, in `city`. */
-const inCity = (city: CityLevelResp) => ({
-  currCity: city,
-  currCityName: city.name ?? '',
-  globalScaffoldKey: new DrawerKey(),
-})
 
 /** A promise settled from outside. */
 function deferred<T>() {
@@ -43,9 +29,6 @@ function deferred<T>() {
 }
 
 const order = (id: number | undefined, orderId: string | undefined) => OrderResp.fromJson({ id, orderId })
-const taken: PostOutcome = { ok: true, message: '提交成功' }
-/** The JSON text a request record goes out as. */
-const written = (record: unknown) => encodeJson((record as RequestMethods).toJson())
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -73,7 +56,7 @@ const FORMS: SendingForm[] = [
   {
     name: 'platform complaint',
     make(post) {
-      put(UserQAProviderKey, { post4Outcome: post })
+      provide(UserQAProviderKey, { post4Outcome: post })
       const form = new ComplaintForm()
       form.text.value = '客服回复太慢'
       return {
@@ -88,8 +71,8 @@ const FORMS: SendingForm[] = [
   {
     name: 'order accusation',
     make(post) {
-      put(OrderProviderKey, { getAccuseOrderDetail: () => Promise.resolve(order(31, 'order8102100001')) })
-      put(UserQAProviderKey, { post4Outcome: post })
+      provide(OrderProviderKey, { getAccuseOrderDetail: () => Promise.resolve(order(31, 'order8102100001')) })
+      provide(UserQAProviderKey, { post4Outcome: post })
       const form = new AccusationForm()
       form.text.value = '迟到一小时'
       return {
@@ -104,7 +87,7 @@ const FORMS: SendingForm[] = [
   {
     name: 'companion application',
     make(post) {
-      put(UserDetailProviderKey, { applyRealAuthOutcome: post })
+      provide(UserDetailProviderKey, { applyRealAuthOutcome: post })
       const form = new ApplicationForm('companion', inCity(NANCHANG))
       form.reason.value = '熟悉南昌'
       return {
@@ -182,8 +165,8 @@ describe('what the text forms send', () => {
 
   it('an empty or blank text sends nothing and asks for one', async () => {
     const { post } = provider()
-    put(UserQAProviderKey, { post4Outcome: post })
-    put(UserDetailProviderKey, { applyRealAuthOutcome: post })
+    provide(UserQAProviderKey, { post4Outcome: post })
+    provide(UserDetailProviderKey, { applyRealAuthOutcome: post })
     const complaint = new ComplaintForm()
     complaint.text.value = '  \n'
     await complaint.complain(sheetHandle())

@@ -4,24 +4,17 @@ import { OrderResp } from '@/data/schemas/order'
 import { OrderProviderKey } from '@/providers/order_providers'
 import { UserQAProviderKey } from '@/providers/user_qa_provider'
 import { infoAlertDialog } from '@/screens/widgets/overlays/dialogs'
-import { registry, type RegistryKey } from '@/services/registry'
-import type { SheetHandle } from '../shared/mine_requests'
+import { registry } from '@/services/registry'
 import { AccusationForm, ACCUSATION_TEXTS } from './accusation_form'
+import { sheetHandle, taken } from '../../../../../../tests/sheet_kit'
+import { provide } from '../../../../../../tests/screen_kit'
 
 vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 
 const dialog = vi.mocked(infoAlertDialog)
 const said = () => dialog.mock.calls.map((c) => c[1])
 
-function sheetHandle() {
-  return { context: null, close: vi.fn<() => void>() } satisfies SheetHandle
-}
-
-/** The registry holds `fake` as the page's provider under `key`. */
-const put = <T>(key: RegistryKey<T>, fake: unknown) => registry.put(key, fake as T)
-
 const order = (id: number | undefined, orderId: string | undefined) => OrderResp.fromJson({ id, orderId })
-const taken: PostOutcome = { ok: true, message: '提交成功' }
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -31,8 +24,8 @@ describe('the order accusation', () => {
   function accusation(lookUp = vi.fn((n: string) => Promise.resolve(order(31, `order${n}`)))) {
     const post = vi.fn<(...args: unknown[]) => Promise<PostOutcome>>(() => Promise.resolve(taken))
     registry.reset()
-    put(OrderProviderKey, { getAccuseOrderDetail: lookUp })
-    put(UserQAProviderKey, { post4Outcome: post })
+    provide(OrderProviderKey, { getAccuseOrderDetail: lookUp })
+    provide(UserQAProviderKey, { post4Outcome: post })
     const form = new AccusationForm()
     return { form, lookUp, post }
   }

@@ -1,34 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PostOutcome } from '@/base/dio_connector/dio_provider_mixin'
-import { encodeJson } from '@/base/base_format/json_codec'
-import type { RequestMethods } from '@/base/base_format/mapping'
 import type { CityLevelResp } from '@/data/schemas/city'
 import { UserDetailProviderKey } from '@/providers/user_detail_provider'
-import { DrawerKey } from '@/services/drawer_key'
-import { registry, type RegistryKey } from '@/services/registry'
-import type { SheetHandle } from '../shared/mine_requests'
+import { registry } from '@/services/registry'
 import { ApplicationForm } from './application_form'
+import { sheetHandle, inCity, taken, written } from '../../../../../../tests/sheet_kit'
+import { provide } from '../../../../../../tests/screen_kit'
 
 vi.mock('@/screens/widgets/overlays/dialogs', () => ({ infoAlertDialog: vi.fn(async () => undefined) }))
 
-function sheetHandle() {
-  return { context: null, close: vi.fn<() => void>() } satisfies SheetHandle
-}
-
-/** The registry holds `fake` as the page's provider under `key`. */
-const put = <T>(key: RegistryKey<T>, fake: unknown) => registry.put(key, fake as T)
-
-/** The session as the application forms read it, in `city`. */
-const inCity = (city: CityLevelResp) => ({
-  currCity: city,
-  currCityName: city.name ?? '',
-  globalScaffoldKey: new DrawerKey(),
-})
-
 const NANCHANG: CityLevelResp = { areaCode: '360100', name: '南昌市', mergerName: '江西,南昌', child: undefined }
-const taken: PostOutcome = { ok: true, message: '提交成功' }
-/** The JSON text a request record goes out as. */
-const written = (record: unknown) => encodeJson((record as RequestMethods).toJson())
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -39,7 +20,7 @@ describe('the applications', () => {
     const post = vi.fn<(...args: unknown[]) => Promise<PostOutcome>>(() => Promise.resolve(taken))
     const state = inCity(NANCHANG)
     registry.reset()
-    put(UserDetailProviderKey, { applyRealAuthOutcome: post })
+    provide(UserDetailProviderKey, { applyRealAuthOutcome: post })
     const companion = new ApplicationForm('companion', state)
     const partner = new ApplicationForm('partner', state)
     companion.reason.value = '熟悉南昌'
