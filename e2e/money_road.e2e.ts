@@ -50,6 +50,23 @@ async function answerFailing(route: Route): Promise<void> {
 const settled = (page: Page) => page.waitForLoadState('networkidle')
 
 /** The balance shown on the fee page's balance row. */
+/** Holds back the payment provider's next notice to the server; the getter gives what it said. */
+async function holdNextNotice(page: Page): Promise<() => unknown> {
+  let held: string | null = null
+  await page.route(
+    '**/pay/simulate/notify',
+    async (route) => {
+      held = route.request().postData()
+      await route.abort()
+    },
+    { times: 1 },
+  )
+  return () => {
+    expect(held).not.toBeNull()
+    return JSON.parse(held!) as unknown
+  }
+}
+
 async function shownBalance(page: Page): Promise<number> {
   const row = page.locator('.pay-card__balance')
   await expect(row).not.toHaveClass(/pay-card__row--disabled/)
@@ -332,24 +349,16 @@ test("the stand-in server: a prepared payment is void once the order's coupon ch
   await expect(page.locator('.order-fee__total')).toContainText('￥166.00')
   const preOrderNo = new URL(page.url()).pathname.split('/').pop()!
   // the provider's notice of the 166.00 payment is held back
-  let held: string | null = null
-  await page.route(
-    '**/pay/simulate/notify',
-    async (route) => {
-      held = route.request().postData()
-      await route.abort()
-    },
-    { times: 1 },
-  )
+  const heldNotice = await holdNextNotice(page)
   await payOnFeePage(page, '确认支付')
   await closePayDialog(page, '订单支付失败')
-  expect(held).not.toBeNull()
+  const held = heldNotice()
 
   // the same pre-order created again without the coupon, as another tab would: 176.00 now
   await settled(page)
   const other = await consumerApi(page.request)
   const orderNo = await other.createOrder(preOrderNo, null)
-  const late = await page.request.post(`${API_BASE}/pay/simulate/notify`, { data: JSON.parse(held!) as unknown })
+  const late = await page.request.post(`${API_BASE}/pay/simulate/notify`, { data: held })
   expect((await late.json()) as unknown).toMatchObject({ code: 404, message: '支付已失效，款项将原路退回' })
 
   await comeBack(page)
@@ -364,28 +373,18 @@ test('the stand-in server: a balance payment voids the pending app payment, whos
 }) => {
   await unpaidOrderDetail(page)
   // the provider's notice of the Alipay payment is held back
-  let held: string | null = null
-  await page.route(
-    '**/pay/simulate/notify',
-    async (route) => {
-      held = route.request().postData()
-      await route.abort()
-    },
-    { times: 1 },
-  )
+  const heldNotice = await holdNextNotice(page)
   await page.getByRole('button', { name: '支付订单' }).click()
   await page.getByRole('button', { name: '立即支付' }).click()
   await cashier(page).getByRole('button', { name: '确认支付' }).click()
   await closePayDialog(page, '订单支付失败')
-  expect(held).not.toBeNull()
+  const held = heldNotice()
 
   await page.getByRole('button', { name: '支付订单' }).click()
   await chooseBalance(page)
   await page.getByRole('button', { name: '立即支付' }).click()
   await closePayDialog(page, '余额支付成功')
-  const late = await page.request.post(`${API_BASE}/pay/simulate/notify`, {
-    data: JSON.parse(held!) as unknown,
-  })
+  const late = await page.request.post(`${API_BASE}/pay/simulate/notify`, { data: held })
   expect((await late.json()) as unknown).toMatchObject({ code: 400, message: '订单已支付，款项将原路退回' })
 })
 
