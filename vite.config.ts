@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicyMeta } from './build/content_security_policy.ts'
 import { iconFontAsset } from './build/icon_font.ts'
+import { firstPageCode } from './build/first_page_code.ts'
 import { initialRoutePreload } from './build/initial_preload.ts'
 import { firstPageRoutes, screenFiles } from './src/routers/route_table.ts'
 
@@ -13,6 +14,7 @@ const homeStarts = firstPageRoutes().map((r) => r.fullPath)
 export default defineConfig({
   plugins: [
     vue(),
+    firstPageCode(firstPageFiles),
     iconFontAsset(),
     initialRoutePreload(firstPageFiles, {
       paths: ['/home/index'],
@@ -20,6 +22,7 @@ export default defineConfig({
       defaultApiBase: 'http://localhost:8081/api/comps',
       acceptedKey: 'CapacitorStorage.first_run_store',
       acceptedValue: 'accepted',
+      elsewhereModule: 'src/routers/screen_code.ts',
     }),
     contentSecurityPolicyMeta(),
   ],

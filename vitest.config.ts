@@ -1,9 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { firstPageCode } from './build/first_page_code.ts'
+import { firstPageRoutes, screenFiles } from './src/routers/route_table.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), firstPageCode(firstPageRoutes().flatMap((r) => screenFiles(r.route.screen)))],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
