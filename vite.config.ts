@@ -5,6 +5,7 @@ import { contentSecurityPolicyMeta } from './build/content_security_policy.ts'
 import { iconFontAsset } from './build/icon_font.ts'
 import { firstPageCode } from './build/first_page_code.ts'
 import { initialRoutePreload } from './build/initial_preload.ts'
+import { recordReaders } from './build/record_readers.ts'
 import { firstPageRoutes, screenFiles } from './src/routers/route_table.ts'
 
 const firstPageFiles = firstPageRoutes().flatMap((r) => screenFiles(r.route.screen))
@@ -15,6 +16,7 @@ export default defineConfig({
   plugins: [
     vue(),
     firstPageCode(firstPageFiles),
+    recordReaders(fileURLToPath(new URL('.', import.meta.url))),
     iconFontAsset(),
     initialRoutePreload(firstPageFiles, {
       paths: ['/home/index'],
