@@ -21,3 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_MAX_VIDEO_MB?: string
   readonly VITE_UPLOAD_HOST?: string
 }
+declare module 'virtual:first-page-code' {
+  /** The loaders of the first page's screen files, by their path under src/. */
+  const loaders: Readonly<Record<string, () => Promise<unknown>>>
+  export default loaders
+}

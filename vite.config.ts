@@ -3,8 +3,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicyMeta } from './build/content_security_policy.ts'
 import { iconFontAsset } from './build/icon_font.ts'
+import { firstPageCode } from './build/first_page_code.ts'
 import { initialRoutePreload } from './build/initial_preload.ts'
 import { vantComponents } from './build/vant_components.ts'
+import { recordReaders } from './build/record_readers.ts'
 import { firstPageRoutes, screenFiles } from './src/routers/route_table.ts'
 
 const firstPageFiles = firstPageRoutes().flatMap((r) => screenFiles(r.route.screen))
@@ -15,6 +17,8 @@ export default defineConfig({
   plugins: [
     vue(),
     vantComponents({ types: true }),
+    firstPageCode(firstPageFiles),
+    recordReaders(fileURLToPath(new URL('.', import.meta.url))),
     iconFontAsset(),
     initialRoutePreload(firstPageFiles, {
       paths: ['/home/index'],
@@ -22,6 +26,7 @@ export default defineConfig({
       defaultApiBase: 'http://localhost:8081/api/comps',
       acceptedKey: 'CapacitorStorage.first_run_store',
       acceptedValue: 'accepted',
+      elsewhereModule: 'src/routers/screen_code.ts',
     }),
     contentSecurityPolicyMeta(),
   ],

@@ -2,9 +2,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { vantComponents } from './build/vant_components.ts'
+import { firstPageCode } from './build/first_page_code.ts'
+import { firstPageRoutes, screenFiles } from './src/routers/route_table.ts'
 
 export default defineConfig({
-  plugins: [vue(), vantComponents({ styles: false })],
+  plugins: [
+    vue(),
+    vantComponents({ styles: false }),
+    firstPageCode(firstPageRoutes().flatMap((r) => screenFiles(r.route.screen))),
+  ],
   resolve: {
     alias: [
       // the components the templates name come from the same copy of the toolkit as the rest

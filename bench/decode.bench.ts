@@ -1,8 +1,8 @@
 // Decoding a reply of 1,000 records through the envelope, the page (or single-record)
 // reader and the record readers, against plain JSON.parse of the same text, one line per
-// record family: with the generated readers, then again in a process where code cannot be
-// generated from text (as under a content security policy without 'unsafe-eval'), which
-// leaves the loop readers.
+// record family: with the generated readers (the code the build writes out for the built app),
+// then again in a process where code cannot be generated from text and nothing was built,
+// which leaves the loop readers (those of a record the build did not see).
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { decodeJson } from '@/base/base_format/json_codec'

@@ -14,6 +14,8 @@ export interface DataPreload {
   /** The first-run store's browser key and its accepted value: before acceptance the app calls no server. */
   acceptedKey: string
   acceptedValue: string
+  /** The module (a path ending) that a start elsewhere needs at once: it is preloaded then instead. */
+  elsewhereModule: string
 }
 
 export function initialRoutePreload(modules: string[], data: DataPreload): Plugin {
@@ -48,11 +50,20 @@ export function initialRoutePreload(modules: string[], data: DataPreload): Plugi
           const chunk = bundle[file]
           if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((c) => css.add(c))
         }
+        const elsewhere = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(data.elsewhereModule),
+        )
+        if (!elsewhere) throw new Error(`initial-route-preload: no chunk for ${data.elsewhereModule}`)
         return [
           // The home page's first request, answered from the preload while the scripts still load;
           // only once the agreement was accepted, since the agreement app calls no server, and
-          // only for a start on the home page: a deep link elsewhere would never use it.
-          { tag: 'script', children: dataPreloadScript(data, apiBase), injectTo: 'head-prepend' as const },
+          // only for a start on the home page: a deep link elsewhere would never use it, and gets
+          // the module it needs first instead.
+          {
+            tag: 'script',
+            children: dataPreloadScript(data, apiBase, elsewhere.fileName),
+            injectTo: 'head-prepend' as const,
+          },
           ...[...files].map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
@@ -69,12 +80,14 @@ export function initialRoutePreload(modules: string[], data: DataPreload): Plugi
   }
 }
 
-function dataPreloadScript(data: DataPreload, apiBase: string): string {
-  const urls = JSON.stringify(data.paths.map((p) => apiBase + p)).replace(/</g, '\\u003c')
-  const starts = JSON.stringify(data.startPaths).replace(/</g, '\\u003c')
+function dataPreloadScript(data: DataPreload, apiBase: string, elsewhereFile: string): string {
+  const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
+  const urls = json(data.paths.map((p) => apiBase + p))
   return (
-    `try{if(${starts}.indexOf(location.pathname)>=0&&` +
-    `localStorage.getItem(${JSON.stringify(data.acceptedKey)})===${JSON.stringify(data.acceptedValue)})` +
-    `${urls}.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=u;document.head.appendChild(l)})}catch(e){}`
+    `try{if(localStorage.getItem(${json(data.acceptedKey)})===${json(data.acceptedValue)}){` +
+    `var h=${json(data.startPaths)}.indexOf(location.pathname)>=0;` +
+    `(h?${urls}:[${json('/' + elsewhereFile)}]).forEach(function(u){var l=document.createElement('link');` +
+    `if(h){l.rel='preload';l.as='fetch';l.crossOrigin='anonymous'}else{l.rel='modulepreload';l.crossOrigin=''}` +
+    `l.href=u;document.head.appendChild(l)})}}catch(e){}`
   )
 }

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { setUpRoutedApp } from './routed_app'
+import { loadScreenCode } from '@/routers/app_pages'
 import { laterModules } from '@/utils/later_modules'
 import { appControl } from '@/platform/app_control'
 import { capacitorApp, isNativePlatform } from '@/platform/native'
@@ -54,7 +55,10 @@ async function main(): Promise<void> {
   await firstPageCode
   app.mount('#app')
   void afterNextPaint().then(shown)
-  afterLoad(() => void laterModules().catch(() => undefined))
+  afterLoad(() => {
+    void laterModules().catch(() => undefined)
+    void loadScreenCode().catch(() => undefined)
+  })
 }
 
 void main()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { AppRoute } from './nav_types'
+import { flattenRoutes, ROUTE_TABLE, screenFiles, type RouteDecl } from './route_table'
 
 // What the first page does without arrives when the test says so.
 const later = vi.hoisted(() => {
@@ -36,5 +37,15 @@ describe('page code', () => {
     expect(settled).toHaveLength(3)
     later.release()
     await vi.waitFor(() => expect(settled).toHaveLength(5), { timeout: 5000 })
+  })
+})
+
+describe('screen files', () => {
+  it('every route of the table names a page and a binding that exist', async () => {
+    const { screenLoader } = await import('./screen_code')
+    const missing = flattenRoutes<RouteDecl>([ROUTE_TABLE])
+      .flatMap((r) => screenFiles(r.route.screen))
+      .filter((file) => screenLoader(file) === undefined)
+    expect(missing).toEqual([])
   })
 })

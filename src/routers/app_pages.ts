@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import firstPageCode from 'virtual:first-page-code'
+import { once } from '@/platform/after_load'
 import { laterModules } from '@/utils/later_modules'
 import { EnsureAuthMiddleware } from '@/middleware/ensure_auth_middleware'
 import { EnsureNotAuthedMiddleware } from '@/middleware/ensure_not_authed_middleware'
@@ -13,9 +15,8 @@ import {
   type RouteName,
 } from './route_table'
 
-// Each screen's page and binding load on demand, each in a chunk of its own.
-const views = import.meta.glob<{ default: Component }>('../screens/views/*/View.vue')
-const bindings = import.meta.glob<{ default: Binding }>('../screens/views/*/Binding.ts')
+/** The loaders of every other page, loaded after the first page or with the first page that needs them. */
+export const loadScreenCode = once(() => import('./screen_code'))
 
 // Each route gets guards of its own; they hold no state.
 const GUARDS: Record<GuardName, () => Middleware> = {
@@ -27,10 +28,20 @@ const GUARDS: Record<GuardName, () => Middleware> = {
 // runs once it is in place (the exact reader, decimal arithmetic, the notices' overlay).
 const FIRST_PAGE = new Set(firstPageRoutes().map((r) => r.route.name))
 
-function loader<T>(files: Record<string, () => Promise<T>>, file: string, firstPage: boolean): () => Promise<T> {
-  const load = files[`../${file}`]
-  if (!load) throw new Error(`The route table names ${file}, which does not exist.`)
-  if (firstPage) return load
+const missing = (file: string) => new Error(`The route table names ${file}, which does not exist.`)
+
+function loader<T>(file: string, firstPage: boolean): () => Promise<T> {
+  if (firstPage) {
+    const load = firstPageCode[file] as (() => Promise<T>) | undefined
+    if (!load) throw missing(file)
+    return load
+  }
+  const load = () =>
+    loadScreenCode().then((code) => {
+      const screen = code.screenLoader(file)
+      if (!screen) throw missing(file)
+      return screen() as Promise<T>
+    })
   return () => Promise.all([load(), laterModules()]).then(([module]) => module)
 }
 
@@ -40,8 +51,8 @@ function toRoute(decl: RouteDecl): AppRoute {
   return {
     path: decl.path,
     name: decl.name,
-    page: loader(views, view, firstPage),
-    binding: loader(bindings, binding, firstPage),
+    page: loader<{ default: Component }>(view, firstPage),
+    binding: loader<{ default: Binding }>(binding, firstPage),
     middlewares: decl.guards?.map((guard) => GUARDS[guard]()),
     transition: decl.transition,
     outlet: decl.outlet === undefined ? undefined : FULL_PATHS[decl.outlet as RouteName],

@@ -56,8 +56,8 @@ describe('decodeJson keeps integers and reals apart', () => {
     expect(decodeJson(text)).toEqual(expected)
   })
 
-  // The marked numbers are found again by their place among all numbers, except where an object
-  // holds a key that starts with a digit (listed first) or repeats a key (a number is lost).
+  // Whatever order the tree holds the marked numbers in: keys that start with a digit come
+  // first, a repeated key loses a number, and two marked numbers may parse to the same double.
   it.each<[string, JsonValue]>([
     [
       '[9007199254740993, 1.5, 2.0, 7, -9007199254740993]',
@@ -68,6 +68,11 @@ describe('decodeJson keeps integers and reals apart', () => {
     ['{"a":9007199254740993,"a":9007199254740995,"b":1e2}', { a: 9007199254740995n, b: new JsonReal(100) }],
     ['{"a":{"x":2.0,"x":3},"b":[4.0]}', { a: { x: 3 }, b: [new JsonReal(4)] }],
     ['{"a":1,"a":2,"b":9007199254740993}', { a: 2, b: 9007199254740993n }],
+    // two integers that parse to the same double, wherever the tree holds them
+    ['{"a":9007199254740993,"b":9007199254740992}', { a: 9007199254740993n, b: 9007199254740992n }],
+    ['{"a":1,"x":{"a":9007199254740993},"a":9007199254740992}', { a: 9007199254740992n, x: { a: 9007199254740993n } }],
+    ['{"1":9007199254740993,"a":9007199254740992}', { '1': 9007199254740993n, a: 9007199254740992n }],
+    ['[1e16, 10000000000000000]', [new JsonReal(1e16), 10000000000000000n]],
     [
       '[{"id":9007199254740993,"d":0.5},{"id":7,"d":-0.0}]',
       [

@@ -5,13 +5,12 @@
 // (written with a fraction or an exponent) is a JsonReal. Integers are far more
 // common than reals in replies, so only the rare kind pays for a wrapper.
 //
-// Speed: the text is first scanned for number tokens that JSON.parse would
-// blur: reals (which it reads as plain numbers) and unsafe integers. Without
-// any, JSON.parse is exact. A real whose value is not a whole number cannot be
-// mistaken for an integer once parsed, so it stays in the text and is wrapped
-// on one walk over the tree. Whole-number reals (5.0) and unsafe integers are
-// turned into marker texts, JSON.parse runs, and the same walk revives them.
-// Texts that could be confused with a marker take the exact reader, lossless-json.
+// Speed: the regular expression engine first runs over the text for number tokens that
+// JSON.parse would blur: whole-number reals (5.0) and unsafe integers. Without any, JSON.parse
+// is exact but for telling reals from integers, which a real that is not a whole number shows
+// once parsed: one walk over the tree wraps those (and checks the depth). The blurred ones are
+// turned into marker texts, JSON.parse runs, and the same walk revives them. Texts that could
+// be confused with a marker take the exact reader, lossless-json.
 import { Money } from './money_text'
 
 /** A JSON number that was written with a fraction or an exponent (5.0, 5e0). */
@@ -41,7 +40,7 @@ const NUMBER_GRAMMAR = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/
 // 15 digits always fit exactly in a double.
 const SAFE_DIGITS = 15
 
-/** A number token's value: a JsonReal when written with a fraction or an exponent. */
+/** A JSON number token's value: a JsonReal when written with a fraction or an exponent. */
 export function numberFromToken(token: string): JsonValue {
   for (let k = 0; k < token.length; k++) {
     const c = token.charCodeAt(k)
@@ -51,59 +50,63 @@ export function numberFromToken(token: string): JsonValue {
   return Number.isSafeInteger(n) ? n : BigInt(token)
 }
 
-const FALLBACK = -1
-
-function tooDeep(at: number): SyntaxError {
-  return new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels at position ${at}`)
+function tooDeep(): SyntaxError {
+  return new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`)
 }
 
-/** The scan found no number that JSON.parse would blur: its answer is exact. */
-const PLAIN = 0
-/** The scan found reals or marked numbers: the parsed tree needs the walk. */
-const NEEDS_WALK = 1
+// What JSON.parse reads exactly, taken by the regular expression engine in one go: anything
+// outside texts and numbers, texts without escapes, integers of up to 15 digits, and reals of
+// up to 15 digits with a fraction that is not all zeros (a double never makes them whole, so
+// the walk tells them from integers). It stops before a text with an escape, before any other
+// number, and after a bounded number of pieces, so its backtracking never runs out of stack.
+const EXACT_RUN = new RegExp(
+  '(?:[^"\\d-]+|"[^"\\\\]*"|-?\\d{1,15}(?![\\d.eE])|-?(?=[\\d.]{3,16}(?![\\d.eE]))\\d+\\.\\d*[1-9]\\d*(?![\\d.eE])){0,4096}',
+  'y',
+)
 
 interface Scan {
-  /** PLAIN, NEEDS_WALK or FALLBACK */
-  kind: number
-  /** how many number tokens the text holds */
-  numbers: number
+  /** start and end of each number token JSON.parse would blur: whole-number reals, integers beyond 2^53 */
+  marks: number[]
+  /** a text starts with U+0000, which a marker would be taken for */
+  nulText: boolean
+  /** a marked number is a whole one within 2^53 (5.0), which its parsed value cannot tell apart */
+  small: boolean
+}
+
+/** The end of the text token that starts at `at`, after its closing quote. */
+function textEnd(text: string, at: number): number {
+  let j = text.indexOf('"', at + 1)
+  while (j > 0 && text.charCodeAt(j - 1) === 92) {
+    let back = 1
+    while (text.charCodeAt(j - 1 - back) === 92) back++
+    if ((back & 1) === 0) break
+    j = text.indexOf('"', j + 1)
+  }
+  if (j === -1) throw new SyntaxError(`Unterminated JSON text at position ${at}`)
+  return j + 1
 }
 
 /**
- * Finds the number tokens that JSON.parse would not keep exactly, and checks
- * the nesting depth on the way. Fills `marks` with a start, an end and the
- * place among all number tokens of each token to mark.
+ * Finds the number tokens that JSON.parse would not keep exactly. Whatever the text holds
+ * beyond them is left to JSON.parse, which rejects what is not JSON.
  */
-function scanNumbers(text: string, marks: number[]): Scan {
+function scanNumbers(text: string): Scan {
   const n = text.length
+  const marks: number[] = []
+  let nulText = false
+  let small = false
   let i = 0
-  let depth = 0
-  let fallback = false
-  let reals = false
-  let numbers = 0
   while (i < n) {
+    EXACT_RUN.lastIndex = i
+    EXACT_RUN.test(text)
+    i = EXACT_RUN.lastIndex
+    if (i >= n) break
     const c = text.charCodeAt(i)
     if (c === 34) {
-      // A text that starts with U+0000 would look like a marker.
-      if (text.charCodeAt(i + 1) === 92 && text.startsWith('\\u0000', i + 1)) fallback = true
-      let j = text.indexOf('"', i + 1)
-      while (j > 0 && text.charCodeAt(j - 1) === 92) {
-        let back = 1
-        while (text.charCodeAt(j - 1 - back) === 92) back++
-        if ((back & 1) === 0) break
-        j = text.indexOf('"', j + 1)
-      }
-      if (j === -1) throw new SyntaxError(`Unterminated JSON text at position ${i}`)
-      i = j + 1
-    } else if (c === 91 || c === 123) {
-      if (++depth > MAX_JSON_DEPTH) throw tooDeep(i)
-      i++
-    } else if (c === 93 || c === 125) {
-      depth--
-      i++
+      if (text.charCodeAt(i + 1) === 92 && text.startsWith('\\u0000', i + 1)) nulText = true
+      i = textEnd(text, i)
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       const start = i
-      const place = numbers++
       let real = false
       i++
       while (i < n) {
@@ -117,27 +120,43 @@ function scanNumbers(text: string, marks: number[]): Scan {
           break
         }
       }
-      if (real || i - start > SAFE_DIGITS) {
-        const token = text.slice(start, i)
-        // In valid JSON a number token is never followed by these characters,
-        // so a token off the grammar means the whole text is bad.
-        if (!NUMBER_GRAMMAR.test(token)) throw new SyntaxError(`Bad JSON number "${token}" at position ${start}`)
-        const value = Number(token)
-        if (real) {
-          reals = true
-          if (Number.isInteger(value)) marks.push(start, i, place)
-        } else if (!Number.isSafeInteger(value)) {
-          marks.push(start, i, place)
-        }
+      if (!real && i - start <= SAFE_DIGITS) continue
+      const token = text.slice(start, i)
+      // In valid JSON a number token is never followed by these characters,
+      // so a token off the grammar means the whole text is bad.
+      if (!NUMBER_GRAMMAR.test(token)) throw new SyntaxError(`Bad JSON number "${token}" at position ${start}`)
+      const value = Number(token)
+      if (real ? Number.isInteger(value) : !Number.isSafeInteger(value)) {
+        marks.push(start, i)
+        if (Math.abs(value) <= Number.MAX_SAFE_INTEGER) small = true
       }
-    } else {
-      i++
     }
+    // else the engine's bound was reached: it goes on from here
   }
-  // a text starting with U+0000 only clashes with the walk's markers when there is a walk
-  if (!reals && marks.length === 0) return { kind: PLAIN, numbers }
-  return { kind: fallback ? FALLBACK : NEEDS_WALK, numbers }
+  return { marks, nulText, small }
 }
+
+/**
+ * The exact value of each marked number by its parsed one, when every marked number parses
+ * beyond 2^53 (where no other number of the text lands) and no two of them share a parsed
+ * value: the walk then finds them whatever order the tree holds them in.
+ */
+function exactByParsedValue(text: string, marks: readonly number[]): Map<number, JsonValue> | undefined {
+  const exact = new Map<number, JsonValue>()
+  const tokens = new Map<number, string>()
+  for (let k = 0; k < marks.length; k += 2) {
+    const token = text.slice(marks[k], marks[k + 1])
+    const value = Number(token)
+    const seen = tokens.get(value)
+    if (seen !== undefined && seen !== token) return undefined
+    tokens.set(value, token)
+    exact.set(value, numberFromToken(token))
+  }
+  return exact
+}
+
+/** A parsed number beyond 2^53 that is not one of the marked ones: the tree is not the text's. */
+class NotMarked extends Error {}
 
 function reviveMarker(marker: string): JsonValue {
   return numberFromToken(marker.slice(1))
@@ -147,106 +166,59 @@ function isMarker(v: unknown): v is string {
   return typeof v === 'string' && v.charCodeAt(0) === 0
 }
 
-// JSON.parse left reals that are not whole numbers as plain numbers, and marker texts
-// for the others; one walk wraps and revives them.
-function revived(e: JsonValue): JsonValue {
-  if (typeof e === 'number') return Number.isInteger(e) ? e : new JsonReal(e)
-  return isMarker(e) ? reviveMarker(e) : e
+// JSON.parse left reals that are not whole numbers as plain numbers, and marker texts for
+// the others; one walk wraps and revives them, and checks the depth on the way.
+// The walk's view of a value: the marker texts it revives, the exact values of numbers
+// beyond 2^53 by their parsed ones, or neither.
+interface Revival {
+  markers: boolean
+  exact: Map<number, JsonValue> | undefined
+}
+const WRAP_ONLY: Revival = { markers: false, exact: undefined }
+
+function needsRevival(e: JsonValue, r: Revival): boolean {
+  if (typeof e === 'number') {
+    if (!Number.isInteger(e)) return true
+    return r.exact !== undefined && (e > Number.MAX_SAFE_INTEGER || e < -Number.MAX_SAFE_INTEGER)
+  }
+  return r.markers && isMarker(e)
 }
 
-function reviveTree(v: JsonValue): JsonValue {
-  if (typeof v !== 'object' || v === null) return revived(v)
+function revived(e: JsonValue, r: Revival): JsonValue {
+  if (typeof e === 'number') {
+    if (!Number.isInteger(e)) return new JsonReal(e)
+    if (r.exact === undefined || Number.isSafeInteger(e)) return e
+    const exact = r.exact.get(e)
+    if (exact === undefined) throw new NotMarked()
+    return exact
+  }
+  return r.markers && isMarker(e) ? reviveMarker(e) : e
+}
+
+function reviveTree(v: JsonValue, r: Revival, depth: number): JsonValue {
+  if (typeof v !== 'object' || v === null) return revived(v, r)
+  if (depth > MAX_JSON_DEPTH) throw tooDeep()
   if (Array.isArray(v)) {
     for (let k = 0; k < v.length; k++) {
       const e = v[k]
-      if (typeof e === 'object' && e !== null) reviveTree(e)
-      else if (typeof e === 'number' || typeof e === 'string') v[k] = revived(e)
+      if (typeof e === 'object' && e !== null) reviveTree(e, r, depth + 1)
+      else if (needsRevival(e, r)) v[k] = revived(e, r)
     }
     return v
   }
   const o = v as JsonObject
   for (const key in o) {
     // Only a number placed where a key belongs can leave a marker as a key.
-    if (key.charCodeAt(0) === 0) throw new SyntaxError('Bad JSON: number used as an object key')
+    if (r.markers && key.charCodeAt(0) === 0) throw new SyntaxError('Bad JSON: number used as an object key')
     const e = o[key]
-    if (typeof e === 'object' && e !== null) reviveTree(e)
-    else if (typeof e === 'number' ? !Number.isInteger(e) : isMarker(e)) {
+    if (typeof e === 'object' && e !== null) reviveTree(e, r, depth + 1)
+    else if (needsRevival(e, r)) {
       if (key === '__proto__')
-        Object.defineProperty(o, key, { value: revived(e), writable: true, enumerable: true, configurable: true })
-      else o[key] = revived(e)
+        Object.defineProperty(o, key, { value: revived(e, r), writable: true, enumerable: true, configurable: true })
+      else o[key] = revived(e, r)
     }
   }
   return o
-}
-
-/**
- * Walks a tree that JSON.parse read from the unchanged text, in the text's own
- * order, counting its numbers: a marked one gets its exact value by its place,
- * another real its wrapper. The order holds unless an object has a key that
- * starts with a digit (such keys come first) and no number is lost unless a
- * key repeats; either way `aligned` turns false and the tree is not used.
- */
-class InTextOrder {
-  private seen = 0
-  private next = 0
-  /** the place of the next marked number; beyond every place once all are found */
-  private nextPlace: number
-  private ok = true
-
-  constructor(
-    private readonly text: string,
-    private readonly marks: readonly number[],
-    private readonly numbers: number,
-  ) {
-    this.nextPlace = marks.length > 0 ? marks[2] : Infinity
-  }
-
-  get aligned(): boolean {
-    return this.ok && this.next * 3 === this.marks.length && this.seen === this.numbers
-  }
-
-  /** The value of the number at the next place: as parsed, wrapped, or exact from its token. */
-  private number(v: number): JsonValue {
-    if (this.seen++ !== this.nextPlace) return Number.isInteger(v) ? v : new JsonReal(v)
-    const at = this.next++ * 3
-    this.nextPlace = at + 3 < this.marks.length ? this.marks[at + 5] : Infinity
-    const token = this.text.slice(this.marks[at], this.marks[at + 1])
-    // the parsed double must be this token's own, or the order is not the text's
-    if (Number(token) !== v) this.ok = false
-    return numberFromToken(token)
-  }
-
-  walk(v: JsonValue): JsonValue {
-    if (typeof v === 'number') return this.number(v)
-    if (typeof v !== 'object' || v === null || !this.ok) return v
-    if (Array.isArray(v)) {
-      for (let k = 0; k < v.length; k++) {
-        const e = v[k]
-        if (typeof e === 'number') {
-          // a whole number before the next marked one stays as it is
-          if (this.seen !== this.nextPlace && Number.isInteger(e)) this.seen++
-          else v[k] = this.number(e)
-        } else if (typeof e === 'object' && e !== null) this.walk(e)
-      }
-      return v
-    }
-    const o = v as JsonObject
-    for (const key in o) {
-      const c = key.charCodeAt(0)
-      if (c >= 48 && c <= 57) {
-        this.ok = false
-        return o
-      }
-      const e = o[key]
-      if (typeof e === 'number') {
-        if (this.seen !== this.nextPlace && Number.isInteger(e)) this.seen++
-        else if (key === '__proto__')
-          Object.defineProperty(o, key, { value: this.number(e), writable: true, enumerable: true, configurable: true })
-        else o[key] = this.number(e)
-      } else if (typeof e === 'object' && e !== null) this.walk(e)
-    }
-    return o
-  }
 }
 
 // ---- the exact reader for texts the fast path cannot take ----
@@ -286,26 +258,30 @@ export class ExactReaderMissing extends Error {
  * (`decodeJsonLoading` waits instead).
  */
 export function decodeJson(text: string): JsonValue {
-  const marks: number[] = []
-  const scan = scanNumbers(text, marks)
-  if (scan.kind === PLAIN) return JSON.parse(text) as JsonValue
-  if (scan.kind === FALLBACK) {
+  const { marks, nulText, small } = scanNumbers(text)
+  if (marks.length === 0) return reviveTree(JSON.parse(text) as JsonValue, WRAP_ONLY, 1)
+  if (nulText) {
     if (!exactReader) throw new ExactReaderMissing()
     return exactReader(text)
   }
-  if (marks.length === 0) return reviveTree(JSON.parse(text) as JsonValue)
-  // Most often the marked numbers are found again by their place, without a second text.
-  const inOrder = new InTextOrder(text, marks, scan.numbers)
-  const tree = inOrder.walk(JSON.parse(text) as JsonValue)
-  if (inOrder.aligned) return tree
+  // Most often the marked numbers are integers beyond 2^53, found again by their parsed values.
+  const exact = small ? undefined : exactByParsedValue(text, marks)
+  if (exact) {
+    try {
+      return reviveTree(JSON.parse(text) as JsonValue, { markers: false, exact }, 1)
+    } catch (e) {
+      if (!(e instanceof NotMarked)) throw e
+    }
+  }
+  // The marked numbers go in as marker texts, JSON.parse runs once, and the walk revives them.
   let out = ''
   let last = 0
-  for (let k = 0; k < marks.length; k += 3) {
+  for (let k = 0; k < marks.length; k += 2) {
     out += text.slice(last, marks[k]) + '"\\u0000' + text.slice(marks[k], marks[k + 1]) + '"'
     last = marks[k + 1]
   }
   out += text.slice(last)
-  return reviveTree(JSON.parse(out) as JsonValue)
+  return reviveTree(JSON.parse(out) as JsonValue, { markers: true, exact: undefined }, 1)
 }
 
 /** decodeJson, loading the exact reader first when the text needs it. */

@@ -7,8 +7,12 @@ import {
   MappingError,
   Money,
   policyAllowsEval,
+  prebuiltReaders,
+  READER_PARAMS,
+  readerSource,
   request,
   splitCommaList,
+  type AnswerDef,
   type AnyField,
 } from './mapping'
 
@@ -272,5 +276,34 @@ describe('under a content security policy', () => {
       globalThis.Function = RealFunction
       meta.remove()
     }
+  })
+})
+
+describe('readers the build made', () => {
+  const table = { id: f.int, name: f.textOpt, child: f.list((): AnswerDef<unknown> => Item) }
+
+  it("a record takes the build's reader when its table is the one the build saw, and reads as the others do", () => {
+    const { plan, body } = readerSource('Built', table)
+    // the build writes this code out as a function; here it is made from the same text
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const written = new Function(...READER_PARAMS, body) as (...a: unknown[]) => unknown
+    const make = vi.fn((...args: unknown[]) => written(...args))
+    prebuiltReaders({ Built: { plan, make: make as never } })
+    const Built = answer('Built', table)
+    expect(make).toHaveBeenCalledOnce()
+    expect(Built.fromJson(decodeJson('{"id":9007199254740993,"name":"x","child":[{"id":1}]}'))).toEqual({
+      id: 9007199254740993n,
+      name: 'x',
+      child: [{ id: 1, name: undefined }],
+    })
+    expect(() => Built.fromJson(decodeJson('{"id":"1"}'))).toThrow(MappingError)
+  })
+
+  it('a table that differs from what the build saw keeps a reader of its own', () => {
+    const make = vi.fn()
+    prebuiltReaders({ Changed: { plan: readerSource('Changed', { id: f.int }).plan, make } })
+    const Changed = answer('Changed', { id: f.intOpt })
+    expect(make).not.toHaveBeenCalled()
+    expect(Changed.fromJson(decodeJson('{}'))).toEqual({ id: undefined })
   })
 })

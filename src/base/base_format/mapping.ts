@@ -578,17 +578,24 @@ export function policyAllowsEval(policy: string): boolean {
 // scalar kinds are tested in place, and the record is one object literal,
 // which runs many times faster than a loop over keys. Only the declared keys,
 // quoted as JSON texts, reach the code.
-function generatedReader(name: string, table: FieldTable): ObjectReader | undefined {
-  if (!codeMayBeGenerated()) return undefined
-  const { keys, readers, kept, wheres, ownOnly } = compileTable(name, table)
+
+/** What a reader's code is made from, and the parameters its maker takes. */
+export const READER_PARAMS = ['r', 'w', 'd', 'check', 'hasOwn', 'name', 'mismatch', 'toInt64', 'JsonReal'] as const
+type ReaderMaker = (...args: unknown[]) => ObjectReader
+
+/**
+ * The body of the maker of a record's reader, and the plan it follows (the keys, which are
+ * kept, and the scalar kinds tested in place): a reader made for one plan reads only tables
+ * of that plan.
+ */
+export function readerSource(name: string, table: FieldTable): { plan: string; body: string } {
+  const { keys, readers, kept, ownOnly } = compileTable(name, table)
   const reads: string[] = []
   const fields: string[] = []
-  const defaults: unknown[] = []
   keys.forEach((key, i) => {
     const q = JSON.stringify(key)
     const load = ownOnly[i] ? `(hasOwn(src, ${q}) ? src[${q}] : undefined)` : `src[${q}]`
     const kind = kinds.get(readers[i])
-    defaults.push(kind !== undefined && 'default' in kind ? kind.default : undefined)
     const inline = inlineRead(kind, i)
     reads.push(inline === undefined ? `const v${i} = r${i}(${load}, w[${i}]);` : `let v${i} = ${load};\n${inline}`)
     if (kept[i]) fields.push(key === '__proto__' ? `[${q}]: v${i}` : `${q}: v${i}`)
@@ -596,27 +603,69 @@ function generatedReader(name: string, table: FieldTable): ObjectReader | undefi
   const body =
     `"use strict"; const [${keys.map((_, i) => `r${i}`).join(', ')}] = r;\n` +
     `return function read(json) {\nconst src = check(name, json);\n${reads.join('\n')}\nreturn { ${fields.join(', ')} };\n};`
+  return { plan: planOf(name, table), body }
+}
+
+/** The plan of a table's reader: the record's name, its keys, which are kept, the scalar kinds tested in place. */
+function planOf(name: string, table: FieldTable): string {
+  const plan = Object.keys(table).map((key) => {
+    const field = table[key]
+    const kind = kinds.get(field.read)
+    return `${JSON.stringify(key)}${field.kept ? '' : '-'}${kind !== undefined && 'mode' in kind ? `:${kind.kind}.${kind.mode}` : ''}`
+  })
+  return `${JSON.stringify(name)}{${plan.join(',')}}`
+}
+
+function makeReader(make: ReaderMaker, name: string, table: FieldTable): ObjectReader {
+  const { readers, wheres } = compileTable(name, table)
+  const defaults = readers.map((read) => {
+    const kind = kinds.get(read)
+    return kind !== undefined && 'default' in kind ? kind.default : undefined
+  })
+  return make(readers, wheres, defaults, checkObject, Object.hasOwn, name, mismatch, toInt64, JsonReal)
+}
+
+// Readers the build wrote out as code (build/record_readers.ts), by record name and plan.
+const prebuilt = new Map<string, { plan: string; make: ReaderMaker }>()
+
+/** Hands over readers made at build time; the module declaring the records calls it first. */
+export function prebuiltReaders(made: Readonly<Record<string, { plan: string; make: ReaderMaker }>>): void {
+  for (const name of Object.keys(made)) prebuilt.set(name, made[name])
+}
+
+function prebuiltReader(name: string, table: FieldTable): ObjectReader | undefined {
+  const made = prebuilt.get(name)
+  return made !== undefined && made.plan === planOf(name, table) ? makeReader(made.make, name, table) : undefined
+}
+
+// The built app takes its readers from the build: it never makes code from text.
+declare const __PREBUILT_READERS__: boolean | undefined
+const readersPrebuilt = typeof __PREBUILT_READERS__ !== 'undefined' && __PREBUILT_READERS__
+
+function generatedReader(name: string, table: FieldTable): ObjectReader | undefined {
+  if (readersPrebuilt || !codeMayBeGenerated()) return undefined
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- only declared keys, JSON-quoted, reach the code
-    const make = new Function('r', 'w', 'd', 'check', 'hasOwn', 'name', 'mismatch', 'toInt64', 'JsonReal', body) as (
-      ...args: unknown[]
-    ) => ObjectReader
-    return make(readers, wheres, defaults, checkObject, Object.hasOwn, name, mismatch, toInt64, JsonReal)
+    const make = new Function(...READER_PARAMS, readerSource(name, table).body) as ReaderMaker
+    return makeReader(make, name, table)
   } catch {
     return undefined
   }
 }
 
 /**
- * Declares an answer record: `fromJson` and `listFromJson` come from the table.
- * `codegen: false` keeps to the loop reader (for tests comparing the two).
+ * Declares an answer record: `fromJson` and `listFromJson` come from the table. Its reader is
+ * the one the build made, else one made from code at run time where the page allows it, else
+ * the loop. `codegen: false` keeps to the loop reader (for tests comparing the two).
  */
 export function answer<D extends FieldTable>(
   name: string,
   table: D,
   options?: { codegen?: boolean },
 ): AnswerDef<AnswerOf<D>> {
-  const read = (options?.codegen !== false ? generatedReader(name, table) : undefined) ?? loopReader(name, table)
+  const read =
+    (options?.codegen !== false ? (prebuiltReader(name, table) ?? generatedReader(name, table)) : undefined) ??
+    loopReader(name, table)
   const fromJson = read as (json: unknown) => AnswerOf<D>
   tables.set(fromJson, table)
 

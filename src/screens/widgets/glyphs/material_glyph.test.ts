@@ -6,7 +6,11 @@ import { FIRST_PAGE_SHAPES, loadMoreShapes } from './material_glyphs'
 import { MORE_SHAPES } from './material_glyphs_more'
 
 const paths = (w: ReturnType<typeof mount>) => w.findAll('path').map((p) => p.attributes('d'))
-const drawn = (s: { fill?: string[]; stroke?: string[] }) => [...(s.fill ?? []), ...(s.stroke ?? [])]
+// each fill its own path, the strokes together in one
+const drawn = (s: { fill?: string[]; stroke?: string[] }) => [
+  ...(s.fill ?? []),
+  ...(s.stroke ? [s.stroke.join(' ')] : []),
+]
 
 describe('material glyph', () => {
   it('a first-page glyph is drawn at once, one of a later screen once its shapes arrive, an unknown name as a question mark', async () => {

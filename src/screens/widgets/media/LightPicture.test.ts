@@ -47,4 +47,24 @@ describe('light picture', () => {
     expect(shows(w, 'failed')).toBe(false)
     expect(shows(w, 'done')).toBe(false)
   })
+
+  it('an address the run has shown already comes back without the ring, in a new cell or a reused one', async () => {
+    const first = mount(LightPicture, { props: { src: 'https://img.test/seen.png' } })
+    await first.find('img').trigger('load')
+    const again = mount(LightPicture, { props: { src: 'https://img.test/seen.png' } })
+    expect(shows(again, 'done')).toBe(true)
+    const reused = mount(LightPicture, { props: { src: 'https://img.test/other.png' } })
+    expect(shows(reused, 'done')).toBe(false)
+    await reused.setProps({ src: 'https://img.test/seen.png' })
+    expect(shows(reused, 'done')).toBe(true)
+  })
+
+  it('an address whose picture failed is not taken as shown', async () => {
+    const first = mount(LightPicture, { props: { src: 'https://img.test/lost.png' } })
+    await first.find('img').trigger('error')
+    // the standard error picture arriving in its place is not the address
+    await first.find('img').trigger('load')
+    const again = mount(LightPicture, { props: { src: 'https://img.test/lost.png' } })
+    expect(shows(again, 'done')).toBe(false)
+  })
 })
