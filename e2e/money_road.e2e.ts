@@ -98,7 +98,7 @@ test.describe('the server decides the payment outcome', () => {
 
   for (const [failing, fail] of [
     ['lost', answerLost],
-    ['answered with HTTP 500', answerFailing],
+    ['replaced by an HTTP 500', answerFailing],
   ] as const) {
     test(`a balance payment charged but its answer ${failing}: "支付结果确认中", then paid, charged once`, async ({
       page,
