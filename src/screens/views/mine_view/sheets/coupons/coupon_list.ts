@@ -4,7 +4,7 @@ import type { CouponResp } from '@/data/schemas/order'
 import { CouponReceiveType, CouponUseType } from '@/constants/enums'
 import { CouponProviderKey } from '@/providers/coupon_provider'
 import { registry, registryKey } from '@/services/registry'
-import { moneyText } from '../shared/money_text'
+import { moneyText } from '../../../order_fees'
 import { PagedSheet } from '../shared/paged_sheet'
 
 export class CouponList extends PagedSheet<CouponResp> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Money } from '@/base/base_format/money'
 import { UserDetailInfoResp } from '@/data/schemas/account'
-import { moneyText } from './money_text'
+import { moneyText } from './order_fees'
 
 describe('amounts', () => {
   it.each([
